@@ -1,0 +1,64 @@
+// Builds the app's web bundle when it is missing or older than anything it is built from,
+// so `npm start` and the browser journeys always serve the current app without paying for a
+// rebuild on every run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const mobile = join(root, 'apps/mobile');
+const output = join(mobile, 'dist');
+const marker = join(output, 'index.html');
+const sources = [
+  join(mobile, 'src'),
+  join(mobile, 'app.json'),
+  join(mobile, 'index.ts'),
+  join(mobile, 'package.json'),
+  join(mobile, 'babel.config.js'),
+  join(mobile, 'metro.config.js'),
+  join(root, 'packages/contracts/src'),
+];
+
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let latest = info.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    latest = Math.max(latest, newest(join(path, entry)));
+  }
+  return latest;
+}
+
+export function webBuildIsStale() {
+  if (!existsSync(marker)) return true;
+  const built = statSync(marker).mtimeMs;
+  return sources.some((source) => newest(source) > built);
+}
+
+export function buildWeb({ force = false } = {}) {
+  if (!force && !webBuildIsStale()) {
+    console.log('Web build is up to date (apps/mobile/dist).');
+    return;
+  }
+  console.log('Building the app for the web (expo export)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: mobile,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export failed with status ${result.status}`);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    buildWeb({ force: process.argv.includes('--force') });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
