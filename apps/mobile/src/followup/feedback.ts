@@ -1,4 +1,4 @@
-import type { FeedbackRecord } from './followup-records';
+import type { FeedbackRecord } from '@velmora/contracts';
 
 /** The three answers; a member is undefined until its field is first typed into. */
 export interface FeedbackAnswers {

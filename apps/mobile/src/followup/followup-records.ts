@@ -65,17 +65,3 @@ export interface TendencyRecord {
 export interface TendenciesReply {
   tendencies: TendencyRecord[];
 }
-
-export interface FeedbackRecord {
-  general?: string;
-  improve?: string;
-  other_companies?: string;
-}
-
-export interface RatingBody {
-  rating: string | number;
-  description: string;
-  service_id: number;
-  supplier_id: number | undefined;
-  wedding_id: number | undefined;
-}

@@ -3,7 +3,7 @@ import { buildRatingBody, isFullyRated, ratingCounterText, ratingTip } from './r
 const service = (ratings: unknown[] | null | undefined) => ({
   id: 41,
   title: 'Buffet',
-  supplier: { id: 7, fantasy_name: null, name: 'Buffet Ltda' },
+  supplier: { id: 7, fantasy_name: null, name: 'Buffet Ltda', rate: 0 },
   wedding_id: 3,
   ratings,
 });

@@ -1,4 +1,6 @@
-import type { RatedServiceRecord, RatingBody } from './followup-records';
+import type { RatedServiceRecord as RatedService, RatingBody } from '@velmora/contracts';
+
+import type { RatedServiceRecord } from './followup-records';
 
 export const RATINGS_PER_SERVICE = 3;
 
@@ -34,13 +36,13 @@ export function ratingTip(service: RatedServiceRecord): string {
 export function buildRatingBody(
   rating: string | number,
   description: string,
-  service: RatedServiceRecord,
+  service: Pick<RatedService, 'id' | 'supplier' | 'wedding_id'>,
 ): RatingBody {
   return {
     rating,
     description,
     service_id: service.id,
-    supplier_id: service.supplier?.id,
+    supplier_id: service.supplier.id,
     wedding_id: service.wedding_id,
   };
 }
