@@ -1,6 +1,5 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema.js';
-import type { CategoryKind } from '../catalog/tables.js';
 import { GUEST_INDEPENDENT_CATEGORY_IDS } from './rules.js';
 
 /** A database handle or an open transaction: inside a transaction the caller must pass `trx`. */
@@ -85,16 +84,6 @@ export async function findCity(db: Queryable, cityId: number) {
     .select(['id', 'state_id', 'name'])
     .where('id', '=', cityId)
     .executeTakeFirst();
-}
-
-export async function listCategories(db: Queryable, kind: CategoryKind) {
-  return db
-    .selectFrom('categories')
-    .select(['id', 'title', 'position', 'budget_share', 'image'])
-    .where('kind', '=', kind)
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
 }
 
 /**

@@ -8,6 +8,7 @@ import type {
   SupplierRecord,
 } from '@velmora/contracts';
 import { UserError } from '../http/errors.js';
+import { listCategories } from '../catalog/repository.js';
 import type { CategoryKind } from '../catalog/tables.js';
 import {
   diagnoseCategories,
@@ -15,7 +16,6 @@ import {
   findComboPackages,
   findOffers,
   findWedding,
-  listCategories,
   loadDetails,
   type OfferRow,
   type PackageDetails,
