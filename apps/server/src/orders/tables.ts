@@ -143,7 +143,7 @@ export interface GatewayAuthorizationsTable {
   order_id: number | null;
   purpose: 'down_payment' | 'rest';
   amount: number;
-  installments: number;
+  installments: ColumnType<number, number | undefined, number>;
   card_brand: string;
   card_last4: string;
   gateway_id: string | null;
@@ -158,7 +158,7 @@ export interface SandboxLedgerTable {
   kind: 'card' | 'boleto';
   reference: string;
   amount: number;
-  installments: number;
+  installments: ColumnType<number, number | undefined, number>;
   card_brand: string | null;
   card_last4: string | null;
   due_date: DateText | null;
