@@ -5,8 +5,8 @@ import { z } from 'zod';
 /** A refusal the couple can act on: its message (pt-BR) is sent as it is. */
 export class UserError extends Error {
   readonly statusCode: number;
-  constructor(message: string, statusCode = 422) {
-    super(message);
+  constructor(message: string, statusCode = 422, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'UserError';
     this.statusCode = statusCode;
   }
@@ -69,6 +69,7 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     return reply.code(422).send({ message });
   }
   if (error instanceof UserError) {
+    if (error.statusCode >= 500) request.log.error({ err: error.cause ?? error }, error.message);
     return reply.code(error.statusCode).send({ message: error.message });
   }
   const status = error.statusCode ?? 500;
