@@ -42,12 +42,17 @@ const fromJestLike = (r) => ({
 
 function vitest(name, workspace, env = {}) {
   const report = join(reports, `${name.replace(/\W+/g, '-')}.json`);
-  run(name, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
-    cwd: join(root, workspace),
-    env,
-    report,
-    read: fromJestLike,
-  });
+  run(
+    name,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    {
+      cwd: join(root, workspace),
+      env,
+      report,
+      read: fromJestLike,
+    },
+  );
 }
 
 vitest('contracts', 'packages/contracts');

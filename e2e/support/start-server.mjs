@@ -24,7 +24,8 @@ const server = spawn('npx', ['tsx', 'src/server.ts'], {
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
     // The journeys sign in and recover passwords far more often than a person would.
     RATE_LIMIT_MAX: '100000',
-    AUTH_RATE_LIMIT_MAX: '100000',
+    RATE_LIMIT_AUTH_PER_ADDRESS: '100000',
+    RATE_LIMIT_AUTH_PER_EMAIL: '1000',
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
