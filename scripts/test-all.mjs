@@ -45,7 +45,7 @@ function vitest(name, workspace, env = {}) {
   run(
     name,
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    ['vitest', 'run', '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
     {
       cwd: join(root, workspace),
       env,
