@@ -1,4 +1,4 @@
-import type { Insertable, Selectable, Updateable } from 'kysely';
+import { sql, type Insertable, type Selectable, type Updateable } from 'kysely';
 import type { Db } from '../db/schema.js';
 import type { CustomersTable } from './tables.js';
 
@@ -79,15 +79,10 @@ export async function findLiveResetCode(db: Db, customerId: number): Promise<Res
 export async function countWrongTry(db: Db, resetId: number, maxAttempts: number): Promise<void> {
   await db
     .updateTable('password_resets')
-    .set((eb) => ({
-      attempts: eb('attempts', '+', 1),
-      used_at: eb
-        .case()
-        .when('attempts', '>=', maxAttempts - 1)
-        .then(new Date())
-        .else(null)
-        .end(),
-    }))
+    .set({
+      attempts: sql<number>`attempts + 1`,
+      used_at: sql<Date | null>`case when attempts + 1 >= ${maxAttempts}::int then now() else null end`,
+    })
     .where('id', '=', resetId)
     .where('used_at', 'is', null)
     .execute();
