@@ -623,12 +623,15 @@ export async function commitOrder(
     ];
     const invoices = await insertPayments(trx, orderId, payments);
 
+    // An authorization voided meanwhile (a reconciliation that took this send for a crashed one) must not be sold.
     const authIds = held.authorizations.map((a) => a.id);
-    await trx
+    const attached = await trx
       .updateTable('gateway_authorizations')
       .set({ order_id: orderId, updated_at: sql`now()` })
       .where('id', 'in', authIds)
-      .execute();
+      .where('status', '=', 'authorized')
+      .executeTakeFirst();
+    if (Number(attached.numUpdatedRows) !== authIds.length) throw new OrderRefusal(MESSAGES.gatewayError);
     await trx
       .updateTable('order_requests')
       .set({ status: 'done', order_id: orderId })

@@ -1,0 +1,98 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/schema.js';
+import type { PaymentStatusCode } from '../orders/tables.js';
+
+export interface SlipRow {
+  payment_id: number;
+  invoice_number: number;
+  installment: number;
+  status: PaymentStatusCode;
+  value: number;
+  due_date: string;
+  paid_at: Date | null;
+  token: string;
+  gateway_ref: string;
+  barcode: string;
+  digitable_line: string;
+  order_id: number;
+  installment_count: number;
+  first_name: string;
+  last_name: string;
+  cpf: string;
+}
+
+/** Slip tokens are 24 random bytes in base64url; anything else is not looked up at all. */
+export const isSlipToken = (token: string) => /^[A-Za-z0-9_-]{32}$/.test(token);
+
+export async function findSlip(db: Db, token: string): Promise<SlipRow | undefined> {
+  if (!isSlipToken(token)) return undefined;
+  return db
+    .selectFrom('boletos as b')
+    .innerJoin('payments as p', 'p.id', 'b.payment_id')
+    .innerJoin('orders as o', 'o.id', 'p.order_id')
+    .innerJoin('customers as c', 'c.id', 'o.customer_id')
+    .select([
+      'p.id as payment_id',
+      'p.invoice_number',
+      'p.installment',
+      'p.status',
+      'b.value',
+      'b.due_date',
+      'p.paid_at',
+      'b.token',
+      'b.gateway_ref',
+      'b.barcode',
+      'b.digitable_line',
+      'o.id as order_id',
+      sql<number>`(select count(*)::int from payments x where x.order_id = o.id and x.installment > 0)`.as(
+        'installment_count',
+      ),
+      'c.first_name',
+      'c.last_name',
+      'c.cpf',
+    ])
+    .where('b.token', '=', token)
+    .executeTakeFirst();
+}
+
+export async function findSlipByInvoice(db: Db, invoiceNumber: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('boletos as b')
+    .innerJoin('payments as p', 'p.id', 'b.payment_id')
+    .select('b.token')
+    .where('p.invoice_number', '=', invoiceNumber)
+    .executeTakeFirst();
+  return row?.token;
+}
+
+/** A boleto counts as paid once, whether it was pending or already overdue. */
+export async function markPaymentReceived(db: Db, paymentId: number): Promise<boolean> {
+  const result = await db
+    .updateTable('payments')
+    .set({ status: 'RECEIVED', paid_at: sql`now()`, updated_at: sql`now()` })
+    .where('id', '=', paymentId)
+    .where('status', 'in', ['PENDING', 'OVERDUE'])
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export interface BoletoListRow {
+  invoice_number: number;
+  email: string;
+  value: number;
+  due_date: string;
+  status: PaymentStatusCode;
+  token: string;
+}
+
+export async function listBoletos(db: Db, email?: string): Promise<BoletoListRow[]> {
+  let query = db
+    .selectFrom('boletos as b')
+    .innerJoin('payments as p', 'p.id', 'b.payment_id')
+    .innerJoin('orders as o', 'o.id', 'p.order_id')
+    .innerJoin('customers as c', 'c.id', 'o.customer_id')
+    .select(['p.invoice_number', 'c.email', 'b.value', 'b.due_date', 'p.status', 'b.token'])
+    .orderBy('p.invoice_number');
+  if (email) query = query.where('c.email', '=', email.trim().toLowerCase());
+  return query.execute();
+}
