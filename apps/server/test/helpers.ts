@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import type { CustomerRecord, SessionReply } from '@velmora/contracts';
 import pg from 'pg';
+import { inject } from 'vitest';
 import { buildApp, type App } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { createDatabase } from '../src/db/index.js';
@@ -70,6 +71,10 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     ...(serverDb ? { DATABASE_URL: serverDb.url } : {}),
     ...options.env,
   });
+  if (!serverDb) {
+    const template = inject('embeddedTemplateDir');
+    if (template && existsSync(template)) cpSync(template, join(dataDir, 'db'), { recursive: true });
+  }
   const database = await createDatabase(config);
   const app = await buildApp({
     config,
