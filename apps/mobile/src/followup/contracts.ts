@@ -26,8 +26,13 @@ export function supplierName(supplier: SupplierNameRecord | null | undefined): s
 // Packages of these categories do not depend on the number of guests.
 const GUESTLESS_CATEGORIES = [6, 7, 8, 9];
 
+/** Whether a package of this category is sold by its number of guests. */
+export function categoryHasGuests(category: unknown): boolean {
+  return !GUESTLESS_CATEGORIES.includes(Number(category));
+}
+
 export function showsGuestLine(service: ContractServiceRecord): boolean {
-  return !GUESTLESS_CATEGORIES.includes(Number(service.supplier?.category));
+  return categoryHasGuests(service.supplier?.category);
 }
 
 export function guestLine(maxPeople: unknown): string {

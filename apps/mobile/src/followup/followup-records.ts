@@ -14,6 +14,7 @@ export interface WeddingServiceRecord {
 }
 
 export interface PaymentRecord {
+  id?: number;
   invoiceNumber?: string | number | null;
   dueDate?: string | null;
   description?: string | null;

@@ -1,13 +1,17 @@
 import * as Linking from 'expo-linking';
 
-import { explainerVideoUrl } from './settings';
+import { explainerVideoUrl, explainerVideoWebUrl } from './settings';
 
 /** Hands a link to the system: the app registered for it on a phone, a new tab in the browser. */
 export async function openLink(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** The explainer video link this platform can open. */
-export function explainerVideoLink(): string {
-  return explainerVideoUrl;
+/** Opens the explainer video in the phone's video app, or in the browser when no app takes the link. */
+export async function openExplainerVideo(): Promise<void> {
+  try {
+    await Linking.openURL(explainerVideoUrl);
+  } catch {
+    await Linking.openURL(explainerVideoWebUrl);
+  }
 }

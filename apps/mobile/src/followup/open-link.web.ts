@@ -5,6 +5,7 @@ export async function openLink(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-export function explainerVideoLink(): string {
-  return explainerVideoWebUrl;
+// A browser cannot hand the video app's link to anything: open the video's web page instead.
+export async function openExplainerVideo(): Promise<void> {
+  await openLink(explainerVideoWebUrl);
 }
