@@ -38,9 +38,10 @@ function takeLock() {
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
       const owner = Number.parseInt(readFileSync(lockFile, 'utf8'), 10);
-      if (Number.isInteger(owner) && owner > 0 && alive(owner)) {
+      // In a container a restarted server may get the very pid written by its crashed predecessor.
+      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && alive(owner)) {
         throw new Error(
-          `database directory ${dataDir} is in use by process ${owner} (lock file ${lockFile})`,
+          `database directory ${dataDir} is in use by process ${owner} (lock file ${lockFile}; remove it if no server runs)`,
         );
       }
       // The previous owner died without cleaning up.
