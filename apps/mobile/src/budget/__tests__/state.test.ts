@@ -130,26 +130,31 @@ describe('load', () => {
     expect(reduceWizard(midQuote, { type: 'weddingLoaded', ...reply }).date).toBe(date);
   });
 
-  it('restores a saved quote', () => {
+  it('restores a saved quote, keeping what it never held', () => {
     const saved = pack(7, 70, 2, 4200, { combo: true });
-    const restored = reduceWizard(ready, {
-      type: 'forecastRestored',
-      forecast: {
-        id: 1,
-        type: 0,
-        invites: '90',
-        state: 35,
-        budget: 'R$5.000,00',
-        categories: [2],
-        category_row: [{ row: 0 }],
-        category_name: ['Espaço'],
-        price: 4200,
-        selectedServices: [saved],
+    const restored = reduceWizard(
+      { ...ready, date: '01/02/2027', invites: '10' },
+      {
+        type: 'forecastRestored',
+        forecast: {
+          id: 1,
+          type: 0,
+          invites: '90',
+          state: 35,
+          budget: 'R$5.000,00',
+          categories: [2],
+          category_row: [{ row: 0 }],
+          category_name: ['Espaço'],
+          price: 4200,
+          selectedServices: [saved],
+        },
       },
-    });
+    );
     expect(restored).toMatchObject({
       loadingPage: true,
-      date: undefined,
+      restorePending: true,
+      date: '01/02/2027',
+      invites: '90',
       state: 35,
       category_list: [2],
       selectedServices: [saved],

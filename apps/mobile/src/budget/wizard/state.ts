@@ -12,7 +12,7 @@ import type {
   SupplierOffer,
 } from '@velmora/contracts';
 
-import type { Forecast } from '@/budget/forecast';
+import { withoutUnset, type Forecast } from '@/budget/forecast';
 import { buildInstallmentOptions, minimumEntry } from '@/budget/installments';
 import {
   isoToDateText,
@@ -49,6 +49,8 @@ export interface WizardState {
   loadingPage: boolean;
   /** The last load stopped at a failed request: the loading view offers to try again. */
   loadFailed: boolean;
+  /** A saved quote was taken over and waits for its search. */
+  restorePending: boolean;
   showComponents: boolean;
   name?: string;
   cpf?: string;
@@ -112,6 +114,7 @@ export const initialWizardState: WizardState = {
   step: SEARCH_STEP,
   loadingPage: true,
   loadFailed: false,
+  restorePending: false,
   showComponents: false,
   loading: false,
   state_name: '',
@@ -158,6 +161,7 @@ export type WizardAction =
   | { type: 'loadFinished' }
   | { type: 'loadFailed' }
   | { type: 'forecastRestored'; forecast: Forecast }
+  | { type: 'restoreStarted' }
   | { type: 'restoreFailed' }
   | { type: 'dateChosen'; date: string }
   | { type: 'stateTyped'; text: string }
@@ -187,6 +191,7 @@ export type WizardAction =
   | { type: 'suggestOpened' }
   | { type: 'suggestClosed' }
   | { type: 'suggestionTyped'; text: string }
+  | { type: 'suggestionStarted' }
   | { type: 'suggestionSent' }
   | { type: 'paymentOpened'; today: Date }
   | { type: 'entryTyped'; text: string; today: Date }
@@ -349,21 +354,30 @@ export function reduceWizard(state: WizardState, action: WizardAction): WizardSt
       return { ...state, loadFailed: true };
     case 'forecastRestored': {
       const { forecast } = action;
-      return {
-        ...state,
-        loadingPage: true,
+      // A member missing from the saved quote was never set when it was saved:
+      // keep what the form holds (the wedding's own date, say) rather than blank it.
+      const taken: Partial<WizardState> = withoutUnset({
         date: forecast.date,
         invites: forecast.invites,
         state: forecast.state,
         city: forecast.city,
         budget: forecast.budget,
-        category_list: forecast.categories ?? [],
-        category_row: forecast.category_row ?? [],
-        category_name: forecast.category_name ?? [],
-        selectedServices: forecast.selectedServices ?? [],
-        price: forecast.price ?? sumPrice(forecast.selectedServices ?? []),
+        category_list: forecast.categories,
+        category_row: forecast.category_row,
+        category_name: forecast.category_name,
+      });
+      const selectedServices = forecast.selectedServices ?? [];
+      return {
+        ...state,
+        ...taken,
+        selectedServices,
+        price: forecast.price ?? sumPrice(selectedServices),
+        loadingPage: true,
+        restorePending: true,
       };
     }
+    case 'restoreStarted':
+      return { ...state, restorePending: false };
     case 'restoreFailed':
       return { ...state, loading: false, loadingPage: false };
 
@@ -473,6 +487,8 @@ export function reduceWizard(state: WizardState, action: WizardAction): WizardSt
       return { ...state, modalSuggest: false };
     case 'suggestionTyped':
       return { ...state, suppliers_suggested: action.text.slice(0, 500) };
+    case 'suggestionStarted':
+      return { ...state, loading: true };
     case 'suggestionSent':
       return { ...state, suppliers_suggested: '', modalSuggest: false, loading: false };
 
