@@ -265,22 +265,40 @@ function parseInvites(text: string): number | null {
   return n > 0 ? n : null;
 }
 
-/** Same couple, same content: the same order. Only the last digits of a card take part. */
-export function attemptKey(checked: CheckedOrder): string {
+/**
+ * Same couple, same content: the same order. Taken from the body as sent (before any check, so that a
+ * repeat of an order already contracted is recognised rather than refused); of a card only the last
+ * four digits take part.
+ */
+export function attemptKey(customerId: number, order: WeddingOrder): string {
+  const last4 = (n?: string) => (n ?? '').replace(/\D/g, '').slice(-4);
   const content = JSON.stringify({
-    c: checked.customerId,
-    p: checked.items.map((i) => [i.packageId, i.combo]).sort((a, b) => Number(a[0]) - Number(b[0])),
-    d: checked.weddingIso,
-    city: checked.cityId,
-    n: checked.invites,
-    v: checked.price,
-    e: checked.entry,
-    t: checked.paymentType,
-    k: checked.installmentCount,
-    card: [checked.card.brand, checked.card.last4],
-    card2: checked.card2 && [checked.card2.brand, checked.card2.last4],
+    c: customerId,
+    p: order.services.map((s) => [s.id, s.combo === true]).sort((a, b) => Number(a[0]) - Number(b[0])),
+    d: order.date ? parseBrDate(order.date) : null,
+    s: order.state ?? null,
+    city: order.city ?? null,
+    n: order.invites?.trim() ?? null,
+    v: order.price,
+    e: parseMoneyText(order.entryValue),
+    t: order.paymentType,
+    k: order.installmentCount ?? 1,
+    card: last4(order.cardNumber),
+    card2: order.paymentType === 'CREDIT_CARD2' ? last4(order.cardNumber2) : null,
   });
   return createHash('sha256').update(content).digest('hex');
+}
+
+/** The order a recent identical send contracted, if any. */
+async function recentOrder(db: Db, key: string): Promise<number | null> {
+  const row = await db
+    .selectFrom('order_requests')
+    .select('order_id')
+    .where('key', '=', key)
+    .where('status', '=', 'done')
+    .where('created_at', '>=', new Date(Date.now() - DUPLICATE_WINDOW_MS))
+    .executeTakeFirst();
+  return row?.order_id ?? null;
 }
 
 type Claim = { kind: 'claimed' } | { kind: 'done'; orderId: number } | { kind: 'busy' };
@@ -668,6 +686,11 @@ export async function contractOrder(
   options: { single?: boolean } = {},
 ): Promise<ContractOutcome> {
   const today = todayInBrazil(deps.now?.() ?? new Date());
+  const key = attemptKey(customerId, order);
+  const repeated = await recentOrder(deps.db, key);
+  if (repeated !== null) {
+    return { ok: true, orderId: repeated, invoiceNumber: await invoiceOfOrder(deps.db, repeated) };
+  }
   let checked: CheckedOrder;
   try {
     checked = await checkOrder(deps.db, customerId, order, { single: options.single, today });
@@ -676,7 +699,6 @@ export async function contractOrder(
     throw error;
   }
 
-  const key = attemptKey(checked);
   const claim = await claimAttempt(deps.db, key, customerId);
   if (claim.kind === 'done') {
     return { ok: true, orderId: claim.orderId, invoiceNumber: await invoiceOfOrder(deps.db, claim.orderId) };
