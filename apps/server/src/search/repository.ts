@@ -52,9 +52,14 @@ const offerColumns = sql`
   s.city_id, ci.name as city_name, s.neighbour, s.rate, s.rate_count`;
 
 // A supplier is free on a day while it is not blacked out and has fewer bookings than it takes.
+// The day's bookings are counted once (`booked`) and joined: a correlated count per supplier
+// made the planner evaluate it for every supplier of the country before filtering the city.
+const bookedOn = (date: string) =>
+  sql`booked as materialized (select supplier_id, count(*) as n from bookings where date = ${date}::date group by supplier_id)`;
+const joinBooked = sql`left join booked bk on bk.supplier_id = s.id`;
 const supplierFree = (date: string) => sql`(
   not exists (select 1 from supplier_blackouts b where b.supplier_id = s.id and b.date = ${date}::date)
-  and (select count(*) from bookings k where k.supplier_id = s.id and k.date = ${date}::date) < s.daily_capacity)`;
+  and coalesce(bk.n, 0) < s.daily_capacity)`;
 
 const guestsFit = (invites: number) =>
   sql`(s.category_id = any(${[...GUEST_INDEPENDENT_CATEGORY_IDS]}::int[]) or p.max_people >= ${invites})`;
@@ -102,14 +107,21 @@ export async function findOffers(
     with req as (
       select * from unnest(${categoryIds}::int[], ${limits}::bigint[]) as r(category_id, budget)
     ),
+    ${bookedOn(place.date)},
+    candidates as materialized (
+      select s.*, req.budget
+      from supplier_cities sc
+      join suppliers s on s.id = sc.supplier_id
+      join req on req.category_id = s.category_id
+      ${joinBooked}
+      where sc.city_id = ${place.cityId} and s.active and ${supplierFree(place.date)}
+    ),
     fitting as (
       select ${offerColumns}, min(p.price) over (partition by s.id) as cheapest
-      from suppliers s
-      join req on req.category_id = s.category_id
-      join supplier_cities sc on sc.supplier_id = s.id and sc.city_id = ${place.cityId}
-      join packages p on p.supplier_id = s.id and p.active and p.price <= req.budget
+      from candidates s
+      join packages p on p.supplier_id = s.id and p.active and p.price <= s.budget
       left join cities ci on ci.id = s.city_id
-      where s.active and ${guestsFit(place.invites)} and ${supplierFree(place.date)}
+      where ${guestsFit(place.invites)}
     ),
     ranked as (
       select fitting.*,
@@ -128,6 +140,7 @@ export async function diagnoseCategories(
   categoryIds: number[],
 ): Promise<DiagnosisRow[]> {
   const { rows } = await sql<DiagnosisRow>`
+    with ${bookedOn(place.date)}
     select s.category_id,
       bool_or(f.free) as free_on_date,
       coalesce(bool_or(f.free and ${guestsFit(place.invites)}), false) as fits_guests,
@@ -135,6 +148,7 @@ export async function diagnoseCategories(
     from suppliers s
     join supplier_cities sc on sc.supplier_id = s.id and sc.city_id = ${place.cityId}
     join packages p on p.supplier_id = s.id and p.active
+    ${joinBooked}
     cross join lateral (select ${supplierFree(place.date)} as free) f
     where s.active and s.category_id = any(${categoryIds}::int[])
     group by s.category_id`.execute(db);
@@ -144,6 +158,7 @@ export async function diagnoseCategories(
 /** Every package of every active combo, each flagged with whether it can be offered for the day. */
 export async function findComboPackages(db: Queryable, place: SearchPlace): Promise<ComboRow[]> {
   const { rows } = await sql<ComboRow>`
+    with ${bookedOn(place.date)}
     select cp.combo_id, ${offerColumns},
       (s.active and p.active and ${guestsFit(place.invites)}
         and exists (select 1 from supplier_cities sc where sc.supplier_id = s.id and sc.city_id = ${place.cityId})
@@ -152,6 +167,7 @@ export async function findComboPackages(db: Queryable, place: SearchPlace): Prom
     join combo_packages cp on cp.combo_id = c.id
     join packages p on p.id = cp.package_id
     join suppliers s on s.id = p.supplier_id
+    ${joinBooked}
     left join cities ci on ci.id = s.city_id
     where c.active
     order by c.position, c.id, p.price, p.id`.execute(db);
