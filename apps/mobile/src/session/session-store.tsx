@@ -5,6 +5,7 @@ import {
   useMemo,
   useState,
   type ComponentType,
+  type FunctionComponent,
   type ReactNode,
 } from 'react';
 
@@ -200,7 +201,7 @@ export interface WithUserContextProps {
 /** Hands the wrapped screen everything it receives plus `userContext`. */
 export function withUserContext<P extends WithUserContextProps>(
   Screen: ComponentType<P>,
-): ComponentType<Omit<P, 'userContext'>> {
+): FunctionComponent<Omit<P, 'userContext'>> {
   function WithUserContext(props: Omit<P, 'userContext'>) {
     const userContext = useUserContext();
     return <Screen {...(props as P)} userContext={userContext} />;
