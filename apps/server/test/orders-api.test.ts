@@ -373,7 +373,7 @@ describe('contracting', () => {
   });
 
   it('takes later orders for the wedding only, one supplier at a time allowed, never a supplier twice', async () => {
-    const { token } = await signUpCustomer(t.app);
+    const { token, customerId } = await signUpCustomer(t.app);
     const weddingIso = daysAhead(250);
     expect(
       (await post(token, orderBody([cat.p.espaco, cat.p.buffet], {}, weddingIso))).json().order_id,
@@ -405,6 +405,19 @@ describe('contracting', () => {
       'Buffet Clássico',
       'Foto Dia',
     ]);
+
+    await t.db
+      .updateTable('weddings')
+      .set({ date: addDays(todayInBrazil(), -1) })
+      .where('customer_id', '=', customerId)
+      .execute();
+    expect(
+      (
+        await post(token, orderBody([cat.p.convite], { date: undefined, state: undefined, city: undefined }))
+      ).json(),
+    ).toEqual({
+      message: 'A data do seu casamento já passou; não é possível contratar novos serviços.',
+    });
   });
 });
 

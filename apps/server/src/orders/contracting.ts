@@ -42,6 +42,7 @@ export const MESSAGES = {
   invites: 'Informe o número de convidados.',
   otherDate: (date: string) => `Os serviços devem ser contratados para a data do seu casamento (${date}).`,
   otherCity: 'Os serviços devem ser contratados para a cidade do seu casamento.',
+  weddingPast: 'A data do seu casamento já passou; não é possível contratar novos serviços.',
   tooSoon: (date: string) => `A data do casamento deve ser a partir de ${date}.`,
   priceChanged: (title: string) => `O preço do pacote "${title}" mudou. Refaça a busca.`,
   onePerCategory: 'Escolha apenas um pacote por categoria de fornecedor.',
@@ -143,6 +144,7 @@ export async function checkOrder(
     cityId = order.city;
     invites = sentInvites;
   } else {
+    if (daysBetween(today, wedding.date) < 0) refuse(MESSAGES.weddingPast);
     if (order.date !== undefined && parseBrDate(order.date) !== wedding.date) {
       refuse(MESSAGES.otherDate(formatBrDate(wedding.date)));
     }
