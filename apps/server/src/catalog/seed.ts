@@ -262,9 +262,9 @@ function planCatalogue(today: string): Plan {
       const packages: { supplier: string; index: number }[] = [];
       for (const categoryId of kind.categories) {
         const candidates = suppliers.filter((s) => s.city.id === city.id && s.category.id === categoryId);
+        // Every tier of the chosen suppliers, so that the combo suits small and large weddings alike.
         for (const s of candidates.slice(0, r.int(1, 2))) {
-          packages.push({ supplier: s.key, index: 0 });
-          if (s.packages.length > 1 && r.next() < 0.5) packages.push({ supplier: s.key, index: 1 });
+          s.packages.forEach((_, index) => packages.push({ supplier: s.key, index }));
         }
       }
       combos.push({
