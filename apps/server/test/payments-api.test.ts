@@ -11,7 +11,7 @@ import {
 import { addDays, todayInBrazil } from '../src/orders/dates.js';
 import { formatCurrency } from '../src/orders/money.js';
 import { paymentGatewayFor } from '../src/payments/gateway.js';
-import { movePaymentStatuses, reconcileCharges } from '../src/payments/jobs.js';
+import { movePaymentStatuses, reconcileCharges, startPaymentJobs } from '../src/payments/jobs.js';
 import { findSlipByInvoice } from '../src/payments/repository.js';
 import type { SandboxGateway } from '../src/payments/sandbox-gateway.js';
 import { simulateSlipPayment } from '../src/payments/service.js';
@@ -222,6 +222,24 @@ describe('reconciliation', () => {
     ).toEqual([]);
     // Running again changes nothing.
     expect((await reconcileCharges(t.db, gateway, { graceMs: 0 })).voided).toBe(0);
+  });
+
+  it('runs at start: an orphan left by a crashed process is voided before orders are taken', async () => {
+    const { customerId } = await signUpCustomer(t.app);
+    const order = orderBody([cat.p.salao, cat.p.foto], {}, daysAhead(345));
+    const checked = await checkOrder(t.db, customerId, order, { today: todayInBrazil() });
+    const held = await holdCharges(deps(), checked, attemptKey(customerId, order));
+    await t.db
+      .updateTable('gateway_authorizations')
+      .set({ created_at: new Date(Date.now() - 10 * 60_000) })
+      .where('customer_id', '=', customerId)
+      .execute();
+    await startPaymentJobs(t.app);
+    const gateway = paymentGatewayFor(t.db) as SandboxGateway;
+    expect(await Promise.all(held.authorizations.map((a) => gateway.statusOf(a.reference)))).toEqual([
+      'voided',
+      'voided',
+    ]);
   });
 
   it('captures the charges of an order that committed but crashed before capturing', async () => {
