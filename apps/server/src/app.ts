@@ -82,6 +82,9 @@ export async function buildApp(options: BuildAppOptions) {
     trustProxy: config.trustProxy,
     // Request ids tie a 500 to its logged details; a client must not be able to choose them.
     requestIdHeader: false,
+    // The first start seeds the demo catalogue (pictures included) in an onReady hook, which
+    // Fastify would otherwise cut off after ten seconds.
+    pluginTimeout: 600_000,
   }).withTypeProvider<ZodTypeProvider>();
 
   app.setValidatorCompiler(validatorCompiler);
