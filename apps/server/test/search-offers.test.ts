@@ -1,6 +1,7 @@
 import { ItemsReplySchema, type ItemsQuery, type ItemsReply } from '@velmora/contracts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkPackageOffers } from '../src/search/offers.js';
+import { MAX_SUPPLIERS_PER_CATEGORY } from '../src/search/service.js';
 import { addDays, messages, noOfferText, todayInBrazil, formatQueryDate } from '../src/search/rules.js';
 import {
   addBooking,
@@ -194,6 +195,27 @@ it('orders groups as requested, suppliers best rated then cheapest, packages che
   expect(offers.every((u) => u.category === 1)).toBe(true);
 });
 
+it('offers at most MAX_SUPPLIERS_PER_CATEGORY suppliers per category, dropping the lowest ranked', async () => {
+  const city = freshCity().id;
+  const ids: number[] = [];
+  for (let i = 0; i <= MAX_SUPPLIERS_PER_CATEGORY; i++) {
+    ids.push(
+      (
+        await addSupplier(t.db, {
+          category: 1,
+          city,
+          rate: 5 - i * 0.1,
+          packages: [{ price: 1_000 }, { price: 2_000 }],
+        })
+      ).id,
+    );
+  }
+  const { body } = await search(query(city));
+  const offers = body.services[0].users as { user: { id: number }; services: unknown[] }[];
+  expect(offers.map((u) => u.user.id)).toEqual(ids.slice(0, MAX_SUPPLIERS_PER_CATEGORY));
+  expect(offers.every((u) => u.services.length === 2)).toBe(true);
+});
+
 it('searches every category of the kind when none is named, in display order, naming those without offers', async () => {
   const city = freshCity();
   await addSupplier(t.db, { category: 6, city: city.id, packages: [{ price: 1_000 }] });
@@ -255,6 +277,8 @@ describe('refusals', () => {
     ['guests as words', { invites: 'cem' }, 'primary', 422, messages.invitesInvalid],
     ['a zero budget', { price: 0 }, 'primary', 422, messages.priceInvalid],
     ['a budget as text', { price: '1200' }, 'primary', 422, 'Informe o seu orçamento.'],
+    ['an absurd budget', { price: 1e20 }, 'primary', 422, messages.priceInvalid],
+    ['a city id beyond any table', { city: 1e12 }, 'primary', 422, messages.placeMissing],
     ['categories that are not numbers', { categories: ['1'] }, 'primary', 422, 'Categoria inválida.'],
   ])('%s', async (_name, over, kind, status, message) => {
     const city = cities[0].id;
@@ -490,17 +514,15 @@ describe('offer check for contracting', () => {
   it('locks the suppliers inside a transaction', async () => {
     const city = freshCity().id;
     const a = await addSupplier(t.db, { category: 1, city, packages: [{ price: 3_000 }] });
-    const result = await t.db
-      .transaction()
-      .execute((trx) =>
-        checkPackageOffers(trx, {
-          packageIds: a.packages,
-          date: day.iso,
-          cityId: city,
-          invites: 10,
-          lockSuppliers: true,
-        }),
-      );
+    const result = await t.db.transaction().execute((trx) =>
+      checkPackageOffers(trx, {
+        packageIds: a.packages,
+        date: day.iso,
+        cityId: city,
+        invites: 10,
+        lockSuppliers: true,
+      }),
+    );
     expect(result.ok).toBe(true);
   });
 });

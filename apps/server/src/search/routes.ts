@@ -1,7 +1,7 @@
 import { ErrorReplySchema, ItemsQuerySchema, ItemsReplySchema } from '@velmora/contracts';
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
-import { searchItems } from './service.js';
+import { MAX_SUPPLIERS_PER_CATEGORY, searchItems } from './service.js';
 
 const errors = { 401: ErrorReplySchema, 422: ErrorReplySchema, 500: ErrorReplySchema };
 
@@ -20,7 +20,7 @@ floor(price × share(c) / Σ shares of the requested categories). The two event 
 within its part, therefore adds up to no more than \`price\`.
 
 Offers come per category in the order requested (by display position when none was named), suppliers best rated first, then cheapest
-(at most 30 per category), each with only its fitting packages, cheapest first. \`errors\` maps the title of every requested category
+(at most ${MAX_SUPPLIERS_PER_CATEGORY} per category), each with only its fitting packages, cheapest first. \`errors\` maps the title of every requested category
 without offers to what the couple can change (city, date, guests or budget); it is \`[]\` when there is none.`;
 
 export default async function searchRoutes(fastify: FastifyInstance): Promise<void> {

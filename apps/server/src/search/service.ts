@@ -39,7 +39,12 @@ import {
 } from './rules.js';
 
 /** Keeps a reply readable on a phone and bounded in size in a city with thousands of suppliers. */
-export const MAX_SUPPLIERS_PER_CATEGORY = 30;
+export const MAX_SUPPLIERS_PER_CATEGORY = 20;
+
+/** R$10 billion in cents: anything above is a typing accident, and would overflow the SQL parameters. */
+const MAX_PRICE = 1e12;
+
+const isDatabaseId = (n: number) => Number.isInteger(n) && n > 0 && n <= 2_147_483_647;
 
 export interface SearchOptions {
   now?: Date;
@@ -68,7 +73,7 @@ async function resolveQuery(
   kind: CategoryKind,
   now: Date,
 ): Promise<ResolvedQuery> {
-  const wedding = await findWedding(db, customerId);
+  const [wedding, categories] = await Promise.all([findWedding(db, customerId), listCategories(db, kind)]);
   let date: string;
   let cityId: number;
   let cityName: string;
@@ -78,7 +83,9 @@ async function resolveQuery(
     cityId = wedding.city_id;
     cityName = (await findCity(db, cityId))?.name ?? '';
   } else {
-    if (query.state === undefined || query.city === undefined) throw new UserError(messages.placeMissing);
+    if (query.state === undefined || query.city === undefined || !isDatabaseId(query.city)) {
+      throw new UserError(messages.placeMissing);
+    }
     const city = await findCity(db, query.city);
     if (!city) throw new UserError(messages.placeMissing);
     if (city.state_id !== query.state) throw new UserError(messages.cityNotInState);
@@ -92,9 +99,10 @@ async function resolveQuery(
 
   const invites = parseInvites(query.invites);
   if (invites === null) throw new UserError(messages.invitesInvalid);
-  if (!Number.isFinite(query.price) || query.price <= 0) throw new UserError(messages.priceInvalid);
+  if (!Number.isFinite(query.price) || query.price <= 0 || query.price > MAX_PRICE) {
+    throw new UserError(messages.priceInvalid);
+  }
 
-  const categories = await listCategories(db, kind);
   const byId = new Map(categories.map((c) => [c.id, c]));
   const ids = [...new Set(query.categories ?? [])];
   if (ids.some((id) => !byId.has(id))) throw new UserError(messages.categoryInvalid);
