@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -33,12 +33,9 @@ export default async function webRoutes(app: FastifyInstance): Promise<void> {
     wildcard: false,
     index: false,
     // Bundles are content-hashed, so they may live in caches for good; the page itself must not.
-    setHeaders(res, path) {
-      if (path.includes(`${join('_expo', 'static')}`) || path.includes(`${join('assets')}`)) {
-        res.setHeader('cache-control', 'public, max-age=31536000, immutable');
-      } else {
-        res.setHeader('cache-control', 'no-cache');
-      }
+    setHeaders(reply, path) {
+      const hashed = path.includes(join('_expo', 'static')) || path.includes(`${sep}assets${sep}`);
+      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
 
