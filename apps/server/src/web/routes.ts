@@ -14,10 +14,17 @@ const RESERVED = ['/api/', '/images/', '/boletos/'];
  * a reload on a deep link opens the app instead of a 404; the API, pictures and slips keep their own
  * 404 answers.
  */
-export default async function webRoutes(app: FastifyInstance): Promise<void> {
-  const indexFile = join(webBuildDir, 'index.html');
+export default async function webRoutes(
+  app: FastifyInstance,
+  options: { root?: string } = {},
+): Promise<void> {
+  const root = options.root ?? webBuildDir;
+  const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) {
-    app.log.warn({ webBuildDir }, 'web build not found: run `npm start` or `npm run build -w apps/mobile`');
+    app.log.warn(
+      { webBuildDir: root },
+      'web build not found: run `npm start` or `npm run build -w apps/mobile`',
+    );
   }
   let indexHtml: Buffer | null = null;
   const readIndex = (): Buffer | null => {
@@ -28,7 +35,7 @@ export default async function webRoutes(app: FastifyInstance): Promise<void> {
   };
 
   await app.register(fastifyStatic, {
-    root: webBuildDir,
+    root,
     prefix: '/',
     wildcard: false,
     index: false,

@@ -1,0 +1,48 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import webRoutes from '../src/web/routes.js';
+
+describe('web build', () => {
+  const root = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+  const app = Fastify();
+
+  beforeAll(async () => {
+    mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(root, '_expo/static/js/web/entry-abc123.js'), 'console.log(1)');
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ message: 'Endereço não encontrado.' }),
+    );
+    await app.register(webRoutes, { root });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/Home', '/deep/link?x=1'])('answers the app page at %s', async (url) => {
+    const reply = await app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/text\/html/);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body).toContain('id="root"');
+  });
+
+  it('lets hashed bundles be cached for good', async () => {
+    const reply = await app.inject({ url: '/_expo/static/js/web/entry-abc123.js' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toContain('immutable');
+  });
+
+  it.each(['/api/v1/mobile/nope', '/images/missing.jpg', '/boletos/unknown'])(
+    'keeps the 404 of %s instead of answering the app page',
+    async (url) => {
+      const reply = await app.inject({ url });
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toEqual({ message: 'Endereço não encontrado.' });
+    },
+  );
+});
