@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   CategoryListSchema,
@@ -10,7 +10,7 @@ import {
 } from '@velmora/contracts';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedDemo, type SeedSummary } from '../src/catalog/seed.js';
+import { seedDemo, type SeedOptions, type SeedSummary } from '../src/catalog/seed.js';
 import { seedScale } from '../src/catalog/scale.js';
 import { imagesDir } from '../src/images/store.js';
 import { weddingDay } from './catalog-fixtures.js';
@@ -32,6 +32,7 @@ const TABLES = [
   'customers',
 ] as const;
 
+const quiet = { info: () => {}, warn: () => {} } as unknown as SeedOptions['log'];
 let t: TestApp;
 let first: SeedSummary;
 let token: string;
@@ -47,7 +48,7 @@ async function counts() {
 
 beforeAll(async () => {
   t = await createTestApp();
-  first = await seedDemo(t.db, t.config, { log: { info: () => {}, warn: () => {} } as never });
+  first = await seedDemo(t.db, t.config, { log: quiet });
   const login = await t.app.inject({
     method: 'POST',
     url: `${API}/costumer/login`,
@@ -110,9 +111,20 @@ describe('demo data', () => {
 
   it('adds nothing when run again', async () => {
     const before = await counts();
-    const again = await seedDemo(t.db, t.config, { log: { info: () => {}, warn: () => {} } as never });
+    const again = await seedDemo(t.db, t.config, { log: quiet });
     expect(again.seeded).toBe(false);
     expect(again.demoAccount).toBe('present');
+    expect(await counts()).toEqual(before);
+  });
+
+  it('makes the pictures again when the image store was lost, without touching the rows', async () => {
+    const dir = imagesDir(t.config);
+    const before = await counts();
+    rmSync(dir, { recursive: true, force: true });
+    const again = await seedDemo(t.db, t.config, { log: quiet, videos: false });
+    expect(again.seeded).toBe(false);
+    expect(again.pictures).toBeGreaterThan(1000);
+    expect(existsSync(join(dir, 'demo-category-1.jpg'))).toBe(true);
     expect(await counts()).toEqual(before);
   });
 

@@ -444,7 +444,21 @@ export async function seedDemo(db: Db, config: Config, opts: SeedOptions = {}): 
     demoAccount,
     ms: 0,
   };
-  if (await hasDemoCatalogue(db)) return { ...empty, ms: Date.now() - started };
+  if (await hasDemoCatalogue(db)) {
+    // The database may outlive the image store (a new DATA_DIR on the same PostgreSQL server):
+    // the pictures are made again, the rows are left alone.
+    if (!(await exists(join(imagesDir(config), categoryImage(DEMO_CATEGORIES[0].id))))) {
+      const plan = planCatalogue(todayInBrazil(opts.now));
+      const pictures = await renderPictures(config, plan.pictures);
+      const videos =
+        opts.videos !== false && (await ffmpegAvailable())
+          ? (await renderVideos(config, plan.videos)).filter((v) => v.ok).length
+          : 0;
+      log.info({ pictures, videos }, 'demo pictures restored in the image store');
+      return { ...empty, pictures, videos, ms: Date.now() - started };
+    }
+    return { ...empty, ms: Date.now() - started };
+  }
 
   const plan = planCatalogue(todayInBrazil(opts.now));
   const pictures = await renderPictures(config, plan.pictures);
