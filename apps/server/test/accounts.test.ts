@@ -177,8 +177,10 @@ describe('sign-in', () => {
     expect(res.json()).toEqual({ message: 'E-mail ou senha incorretos.' });
   });
 
-  it('limits attempts per e-mail with a 429 and a pt-BR message', async () => {
+  it('limits failed attempts per e-mail with a 429 and a pt-BR message', async () => {
     const { email, password } = await signUpCustomer(t.app);
+    // Successes do not count: one couple may sign in on many devices.
+    for (let i = 0; i < 6; i += 1) expect((await login(email, password)).statusCode).toBe(200);
     for (let i = 0; i < 4; i += 1) expect((await login(email, 'wrong-guess')).statusCode).toBe(401);
     const blocked = await login(email, password);
     expect(blocked.statusCode).toBe(429);

@@ -1,4 +1,6 @@
 import {
+  type LoginBody,
+  type ResetBody,
   CustomerRecordSchema,
   ErrorReplySchema,
   ForgotBodySchema,
@@ -30,28 +32,51 @@ export default async function accountsRoutes(instance: FastifyInstance): Promise
   const app = instance.withTypeProvider<ZodTypeProvider>();
   const { rateLimit } = app.config;
 
-  // Guessing passwords or reset codes: limited per address and, separately, per e-mail, so that
-  // neither many addresses against one account nor one address against many accounts gets far.
-  const byAddress = app.createRateLimit({
-    max: rateLimit.authPerAddress,
-    timeWindow: rateLimit.authWindowMs,
-    keyGenerator: (request: FastifyRequest) => `auth-address:${request.ip}`,
-  });
-  const byEmail = app.createRateLimit({
-    max: rateLimit.authPerEmail,
-    timeWindow: rateLimit.authWindowMs,
-    keyGenerator: (request: FastifyRequest) =>
-      `auth-email:${normalizeEmail(String((request.body as { email?: unknown } | undefined)?.email ?? ''))}`,
-  });
-  const limited = async (request: FastifyRequest, reply: FastifyReply) => {
-    for (const limiter of [byAddress, byEmail]) {
-      const result = await limiter(request);
+  // Guessing passwords or reset codes: failures are counted per address and, separately, per
+  // e-mail, so that neither many addresses against one account nor one address against many
+  // accounts gets far. Successes are not counted: many couples may share one carrier address.
+  // Recovery mails are counted whatever the outcome, so that nobody's inbox can be flooded.
+  const limiters = [
+    app.createRateLimit({
+      max: rateLimit.authPerAddress,
+      timeWindow: rateLimit.authWindowMs,
+      keyGenerator: (request: FastifyRequest) => `auth-address:${request.ip}`,
+    }),
+    app.createRateLimit({
+      max: rateLimit.authPerEmail,
+      timeWindow: rateLimit.authWindowMs,
+      keyGenerator: (request: FastifyRequest) =>
+        `auth-email:${normalizeEmail(String((request.body as { email?: unknown } | undefined)?.email ?? ''))}`,
+    }),
+  ];
+  const refuseWhenExceeded = async (request: FastifyRequest, reply: FastifyReply, increment: boolean) => {
+    for (const limiter of limiters) {
+      const result = await limiter(request, { increment });
       if (!result.isAllowed && result.isExceeded) {
         reply.header('retry-after', result.ttlInSeconds);
         throw new UserError(TOO_MANY_REQUESTS_MESSAGE, 429);
       }
     }
   };
+  /** preHandler: refuses once the failures have reached the limit. */
+  const checkLimit = (request: FastifyRequest, reply: FastifyReply) =>
+    refuseWhenExceeded(request, reply, false);
+  /** preHandler: counts the request, then refuses beyond the limit. */
+  const countAndCheckLimit = (request: FastifyRequest, reply: FastifyReply) =>
+    refuseWhenExceeded(request, reply, true);
+  /** Runs `action`; a refusal of the given status counts as a failure. */
+  const countingFailures =
+    <T>(failureStatus: number, action: (request: FastifyRequest) => Promise<T>) =>
+    async (request: FastifyRequest): Promise<T> => {
+      try {
+        return await action(request);
+      } catch (error) {
+        if (error instanceof UserError && error.statusCode === failureStatus) {
+          for (const limiter of limiters) await limiter(request);
+        }
+        throw error;
+      }
+    };
 
   app.post(
     '/costumer/add',
@@ -73,7 +98,7 @@ export default async function accountsRoutes(instance: FastifyInstance): Promise
   app.post(
     '/costumer/login',
     {
-      preHandler: limited,
+      preHandler: checkLimit,
       schema: {
         tags: ['accounts'],
         summary: 'Sign in',
@@ -82,13 +107,13 @@ export default async function accountsRoutes(instance: FastifyInstance): Promise
         response: { 200: SessionReplySchema, 401: ErrorReplySchema, ...refusals },
       },
     },
-    async (request) => signIn(app.db, request.body),
+    countingFailures(401, (request) => signIn(app.db, request.body as LoginBody)),
   );
 
   app.post(
     '/costumer/forgot',
     {
-      preHandler: limited,
+      preHandler: countAndCheckLimit,
       schema: {
         tags: ['accounts'],
         summary: 'E-mail a 6-digit code for a new password',
@@ -107,7 +132,7 @@ export default async function accountsRoutes(instance: FastifyInstance): Promise
   app.post(
     '/costumer/reset',
     {
-      preHandler: limited,
+      preHandler: checkLimit,
       schema: {
         tags: ['accounts'],
         summary: 'Set a new password with the e-mailed code',
@@ -116,14 +141,15 @@ export default async function accountsRoutes(instance: FastifyInstance): Promise
         response: { 200: SessionReplySchema, ...refusals },
       },
     },
-    async (request) => resetPassword(app.db, request.body),
+    countingFailures(422, (request) => resetPassword(app.db, request.body as ResetBody)),
   );
 
   app.post(
     '/costumer/edit',
     {
+      // Before the body is read: nobody without a session gets a large form parsed.
+      onRequest: app.authenticate,
       preValidation: readFormFields,
-      preHandler: app.authenticate,
       schema: {
         tags: ['accounts'],
         summary: 'Update the signed-in customer (multipart/form-data text fields)',
