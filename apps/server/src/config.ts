@@ -24,7 +24,7 @@ const EnvSchema = z.object({
   MAIL_FROM: z.string().min(3).default('Velmora <nao-responda@velmora.com.br>'),
 
   RATE_LIMIT_MAX: z.coerce.number().int().min(1).default(600),
-  RATE_LIMIT_AUTH_PER_ADDRESS: z.coerce.number().int().min(1).default(20),
+  RATE_LIMIT_AUTH_PER_ADDRESS: z.coerce.number().int().min(1).default(30),
   RATE_LIMIT_AUTH_PER_EMAIL: z.coerce.number().int().min(1).default(8),
   RATE_LIMIT_AUTH_WINDOW_MINUTES: z.coerce.number().int().min(1).default(15),
 
