@@ -214,11 +214,19 @@ function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
+interface Fetched {
+  path: string;
+  transferSize: number;
+  encodedBodySize: number;
+  decodedBodySize: number;
+}
+
 interface Load {
   /** From navigation start, by the page's own clock. */
   ms: number;
   bytes: number;
   requests: number;
+  fetched: Fetched[];
 }
 
 /**
@@ -249,11 +257,33 @@ const signInUsable = `(() => {
 
 const transferredScript = `(() => {
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-  return { bytes: entries.reduce((sum, e) => sum + (e.transferSize || 0), 0), requests: entries.length };
+  const fetched = entries.map((e) => ({
+    path: new URL(e.name).pathname,
+    transferSize: e.transferSize || 0,
+    encodedBodySize: e.encodedBodySize || 0,
+    decodedBodySize: e.decodedBodySize || 0,
+  }));
+  return { bytes: fetched.reduce((sum, e) => sum + e.transferSize, 0), requests: fetched.length, fetched };
 })()`;
 
-async function transferred(page: Page): Promise<{ bytes: number; requests: number }> {
+async function transferred(page: Page): Promise<Omit<Load, 'ms'>> {
   return page.evaluate(transferredScript);
+}
+
+/** Raw and gzipped size of the build's files that a load fetched (the page itself is `/`). */
+function fetchedFromBuild(fetched: Fetched[]) {
+  let raw = 0;
+  let gzip = 0;
+  const files: { path: string; raw: number }[] = [];
+  for (const entry of fetched) {
+    const file = join(dist, entry.path === '/' ? 'index.html' : decodeURIComponent(entry.path));
+    if (!file.startsWith(dist) || !existsSync(file)) continue;
+    const content = readFileSync(file);
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+    files.push({ path: entry.path, raw: content.length });
+  }
+  return { raw, gzip, files: files.sort((a, b) => b.raw - a.raw) };
 }
 
 async function newContext(browser: Browser, cpuThrottle: number | null) {
@@ -404,8 +434,16 @@ async function main() {
       );
     }
     const coldBytes = median(cold.map((l) => l.bytes));
+    const firstLoad = fetchedFromBuild(cold[0].fetched);
     out.push(
-      `  transferred on a cold load        ${mb(coldBytes)} in ${median(cold.map((l) => l.requests))} requests`,
+      `  transferred on a cold load       ${mb(coldBytes).padStart(8)}  in ${median(cold.map((l) => l.requests))} requests`,
+    );
+    out.push(`    those files, raw / gzip -9     ${mb(firstLoad.raw).padStart(8)}  / ${mb(firstLoad.gzip)}`);
+    out.push(
+      `    largest: ${firstLoad.files
+        .slice(0, 4)
+        .map((f) => `${f.path.split('/').pop()} ${mb(f.raw)}`)
+        .join(', ')}`,
     );
     out.push('');
     const usable = median(cold.map((l) => l.ms));
@@ -424,8 +462,9 @@ async function main() {
     out.push(`  assets gzip / raw                ${(assets.gzip / assets.raw).toFixed(2)}`);
     out.push(`  JavaScript / whole build (raw)   ${(js.raw / sizes.total.raw).toFixed(2)}`);
     out.push(
-      `  transferred / build gzip         ${(coldBytes / sizes.total.gzip).toFixed(2)}  (above 1: the server sends uncompressed)`,
+      `  cold load: transferred / gzip -9 ${(coldBytes / firstLoad.gzip).toFixed(2)}x  (near 1: served compressed; far above: uncompressed)`,
     );
+    out.push(`  cold load / whole build (raw)    ${(firstLoad.raw / sizes.total.raw).toFixed(2)}`);
     console.log(out.join('\n'));
   } finally {
     await browser?.close();

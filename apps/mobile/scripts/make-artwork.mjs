@@ -398,7 +398,9 @@ function logoSmall() {
 // ---------------------------------------------------------------------------
 
 const jobs = [
-  ['bg_login', bgLogin(), { palette: true, colours: 256, dither: 1 }],
+  // Shipped smaller than drawn: it is soft enough to be scaled up, and the sign-in screen
+  // downloads it on every first visit of the web app.
+  ['bg_login', bgLogin(), { palette: true, width: 540 }],
   ['bg_contagem', bgContagem(), { palette: true, colours: 64, dither: 0.6 }],
   ['splash', splash(), { palette: true, colours: 32 }],
   ['logo', horizontalLogo(pink, dark), { palette: true, trim: true }],
@@ -431,6 +433,7 @@ async function main() {
         background: { r: 0, g: 0, b: 0, alpha: 0 },
       });
     }
+    if (opts.width) image = sharp(await image.png().toBuffer()).resize({ width: opts.width });
     await image
       .png({
         compressionLevel: 9,
