@@ -20,7 +20,7 @@ import followupRoutes from './followup/routes.js';
 import geoRoutes from './geo/routes.js';
 import { authenticate } from './http/authenticate.js';
 import { errorHandler, notFoundHandler } from './http/errors.js';
-import { redactPaths, requestSerializer } from './http/logging.js';
+import { loggerOptions } from './http/logging.js';
 import { MAX_MULTIPART_FIELD_BYTES, MAX_PICTURE_BYTES } from './images/store.js';
 import imagesRoutes from './images/routes.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
@@ -73,12 +73,7 @@ Status conventions:
 export async function buildApp(options: BuildAppOptions) {
   const { config, db } = options;
   const app = Fastify({
-    logger: {
-      level: config.logLevel,
-      redact: { paths: redactPaths, censor: '[oculto]' },
-      serializers: { req: requestSerializer },
-      ...(options.logStream ? { stream: options.logStream } : {}),
-    },
+    logger: loggerOptions(config.logLevel, options.logStream),
     trustProxy: config.trustProxy,
     // Request ids tie a 500 to its logged details; a client must not be able to choose them.
     requestIdHeader: false,

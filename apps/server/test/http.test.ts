@@ -5,6 +5,7 @@ import type { SessionReply } from '@velmora/contracts';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { errorHandler, notFoundHandler, UNEXPECTED_ERROR_MESSAGE } from '../src/http/errors.js';
+import { loggerOptions } from '../src/http/logging.js';
 import { outboxDir } from '../src/mail/mailer.js';
 import { bearer, createTestApp, multipart, signUpFields, type TestApp } from './helpers.js';
 
@@ -42,8 +43,11 @@ describe('status conventions', () => {
     expect(res.json()).toEqual({ message });
   });
 
-  it('answers the unexpected with a generic 500, without stack or SQL', async () => {
-    const app = Fastify({ logger: false });
+  it('answers the unexpected with a generic 500, without stack or SQL, and logs no query values', async () => {
+    let logged = '';
+    const stream = new PassThrough();
+    stream.on('data', (chunk: Buffer) => (logged += chunk.toString('utf8')));
+    const app = Fastify({ logger: loggerOptions('info', stream) });
     app.setErrorHandler(errorHandler);
     app.setNotFoundHandler(notFoundHandler);
     app.get('/boom', async () => {
