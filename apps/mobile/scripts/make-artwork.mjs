@@ -293,7 +293,7 @@ function bgLogin() {
        <circle cx="580" cy="1060" r="46" fill-opacity="0.08"/>
        <circle cx="190" cy="90" r="30" fill-opacity="0.09"/>
      </g>
-     ${sprig(-10, 420, -18, 1.1, pink, 0.28)}
+     ${sprig(-10, 120, -12, 1.1, pink, 0.28)}
      ${sprig(730, 860, 160, 1.2, pink, 0.22)}
      ${scatterSparkles(rand, 26, { x: 0, y: 0, w, h }, [3, 9], '#f3c4d0', [0.15, 0.55])}
      ${sparkle(600, 300, 16, '#f6d3dc', 0.6)}
