@@ -51,14 +51,17 @@ export function formatQueryDate(isoDate: string): string {
   return `${dd}/${mm}/${yyyy}`;
 }
 
+// Building an Intl formatter costs about half a millisecond: one is kept.
+const brazilDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SEARCH_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
 /** The calendar day in Brazil at `now`: couples and suppliers count days there, not in UTC. */
 export function todayInBrazil(now: Date = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: SEARCH_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
+  return brazilDay.format(now);
 }
 
 export function addDays(isoDate: string, days: number): string {
