@@ -49,6 +49,11 @@ function picturePath(): string {
   return path;
 }
 
+/** Home is the screen with the explainer-video button. */
+async function expectHome(page: Page) {
+  await expect(page.getByTestId('home-explainer-video')).toBeVisible();
+}
+
 async function openMenu(page: Page) {
   await page.getByTestId('open-menu').first().click();
 }
@@ -100,7 +105,7 @@ test.describe('accounts in the browser', () => {
     await page.getByTestId('sign-up-submit').click();
 
     await expect(page.getByTestId('header-name').first()).toHaveText('Beatriz Lima');
-    await expect(page.getByTestId('screen-title').first()).toHaveText('Home');
+    await expectHome(page);
     const picture = page.getByTestId('header-picture').first().locator('img');
     await expect(picture).toHaveAttribute('src', /\/images\/.+/);
   });
@@ -124,7 +129,7 @@ test.describe('accounts in the browser', () => {
     await page.getByTestId('sign-in-password').fill(account.password);
     await page.getByTestId('sign-in').click();
     await expect(page.getByTestId('header-name').first()).toHaveText('Carla Reis');
-    await expect(page.getByTestId('screen-title').first()).toHaveText('Home');
+    await expectHome(page);
   });
 
   test('recovers the password with the mailed code and ends at Home', async ({ page, request }) => {
@@ -147,12 +152,12 @@ test.describe('accounts in the browser', () => {
     await page.getByTestId('forgot-confirm-password').fill('nova-senha-123');
     await page.getByTestId('forgot-send').click();
     await expect(page.getByTestId('header-name').first()).toHaveText('Davi Rocha');
-    await expect(page.getByTestId('screen-title').first()).toHaveText('Home');
+    await expectHome(page);
 
     // The new password is the one that works from now on.
     await chooseMenu(page, 'Sair');
     await signIn(page, account.email, 'nova-senha-123');
-    await expect(page.getByTestId('screen-title').first()).toHaveText('Home');
+    await expectHome(page);
   });
 
   test('the profile edits the name and the partner, and the header shows the new name at once', async ({
@@ -185,6 +190,7 @@ test.describe('accounts in the browser', () => {
     await openSignedIn(page, account);
     await openMenu(page);
     const labels = page.getByTestId('drawer-entries').getByRole('button');
-    await expect(labels).toHaveText(MENU);
+    // Each entry's text starts with its icon (a glyph for "Sair"), so only the end is compared.
+    await expect(labels).toHaveText(MENU.map((label) => new RegExp(`${label}$`)));
   });
 });
