@@ -6,6 +6,11 @@ async function main() {
   const config = loadConfig();
   const database = await createDatabase(config);
   const app = await buildApp({ config, db: database.db });
+  // Without its database the server can only answer 500s: better to stop and be restarted.
+  database.onUnexpectedExit((code) => {
+    app.log.fatal({ code }, 'the embedded database process ended unexpectedly');
+    process.exit(1);
+  });
 
   let closing = false;
   const shutdown = async (signal: string) => {

@@ -11,6 +11,8 @@ export interface EmbeddedServer {
   socketDir: string;
   port: number;
   stop(): Promise<void>;
+  /** Called when the database process ends without being asked to. */
+  onUnexpectedExit(listener: (code: number | null) => void): void;
 }
 
 export interface EmbeddedOptions {
@@ -50,6 +52,7 @@ export async function startEmbeddedServer(options: EmbeddedOptions): Promise<Emb
         reject(new Error(`embedded database exited during start (code ${code})`));
       });
     });
+    child.once('exit', cleanup);
     // Once running, the child must not keep the parent alive on its own.
     child.unref();
     child.channel?.unref();
@@ -58,6 +61,11 @@ export async function startEmbeddedServer(options: EmbeddedOptions): Promise<Emb
     return {
       socketDir,
       port,
+      onUnexpectedExit(listener) {
+        child.once('exit', (code) => {
+          if (!stopped) listener(code);
+        });
+      },
       stop() {
         stopped ??= (async () => {
           if (child.exitCode === null && child.signalCode === null) {

@@ -17,6 +17,8 @@ export const migrationsDir = fileURLToPath(new URL('./migrations', import.meta.u
 export interface DatabaseHandle {
   db: Db;
   close(): Promise<void>;
+  /** Embedded database only: called when its process dies on its own. */
+  onUnexpectedExit(listener: (code: number | null) => void): void;
 }
 
 export interface CreateDatabaseOptions {
@@ -70,7 +72,7 @@ export async function createDatabase(
     await close();
     throw error;
   }
-  return { db, close };
+  return { db, close, onUnexpectedExit: (listener) => embedded?.onUnexpectedExit(listener) };
 }
 
 /**
