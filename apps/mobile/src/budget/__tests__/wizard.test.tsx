@@ -105,7 +105,7 @@ async function search() {
 
 async function choose(supplierId: number, packageId: number) {
   await fireEvent.press(screen.getByTestId(`supplier-${supplierId}`));
-  await fireEvent.press(screen.getByTestId(`package-${packageId}`));
+  await fireEvent.press(screen.getByTestId(`package-row-${packageId}`));
   await fireEvent.press(screen.getByTestId('package-select'));
   await fireEvent.press(screen.getByTestId('packages-next'));
 }

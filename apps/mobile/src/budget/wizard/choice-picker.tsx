@@ -49,7 +49,7 @@ export function ChoicePicker({
         accessibilityLabel={placeholder}
         testID={testID}
       >
-        <Text style={text ? styles.value : styles.placeholder} numberOfLines={2}>
+        <Text style={text ? styles.value : styles.placeholder} numberOfLines={2} testID={`${testID}-text`}>
           {text || placeholder}
         </Text>
         <MaterialCommunityIcons name="menu-down" size={22} color={colors.darkGrey} />

@@ -30,7 +30,7 @@ export function PackagesStep({ state, dispatch }: { state: WizardState; dispatch
             chosen={isPackageChosen(state.selectedServices, service.id)}
             guestLine={guestLine}
             onPress={() => openPackage(dispatch, service)}
-            testID={`package-${service.id}`}
+            testID={`package-row-${service.id}`}
           />
         ))}
       </FadedScrollView>

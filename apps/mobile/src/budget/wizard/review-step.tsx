@@ -21,7 +21,7 @@ export function ReviewStep({ state, dispatch, saveForecast, openPayment }: Revie
     <View style={styles.step}>
       <FadedScrollView contentContainerStyle={styles.content} testID="budget-review-step">
         {state.selectedServices.map((service, index) => (
-          <Row key={`${service.id}-${index}`} chosen={false} testID={`review-${service.id}`}>
+          <Row key={`${service.id}-${index}`} chosen={false} testID={`review-package-${service.id}`}>
             <DefaultImage images={service.images} />
             <View style={styles.texts}>
               <Text style={styles.title}>{service.title}</Text>

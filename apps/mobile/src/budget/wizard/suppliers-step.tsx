@@ -62,7 +62,11 @@ export function SuppliersStep({ state, dispatch, variant, scrollMemory, onAdvanc
               Olá {state.name}, aqui você pode selecionar os fornecedores disponíves
             </Text>
             {state.itens.map((group, groupIndex) => (
-              <View key={`group-${groupIndex}`} style={rowStyles.card}>
+              <View
+                key={`group-${groupIndex}`}
+                style={rowStyles.card}
+                testID={`category-group-${groupIndex}`}
+              >
                 <Text style={rowStyles.cardTitle}>{group.category.title}</Text>
                 {offerUsers(group.users).map((offer, index) => (
                   <SupplierRow
