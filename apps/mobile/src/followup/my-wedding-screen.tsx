@@ -117,7 +117,12 @@ export function MyWeddingScreen() {
     >
       <View style={styles.content}>
         <Text style={styles.lead}>Abaixo você pode ver os itens adquiridos</Text>
-        <FadedScrollView fadeHeight={margins.md} persistentScrollbar testID="wedding-services">
+        <FadedScrollView
+          fadeHeight={margins.md}
+          persistentScrollbar
+          contentContainerStyle={styles.list}
+          testID="wedding-services"
+        >
           {weddingServices.map((service, index) => (
             <ServiceRow key={service.id ?? index} service={service} />
           ))}
@@ -139,6 +144,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: paddings.md },
   empty: { flex: 1, justifyContent: 'center', padding: paddings.lg },
   emptyText: { textAlign: 'center', fontSize: 16, color: colors.dark, marginBottom: margins.md },
+  list: { paddingVertical: margins.md },
   lead: { textAlign: 'center', fontSize: 12, color: colors.darkGrey, marginBottom: margins.sm },
   row: {
     flexDirection: 'row',
