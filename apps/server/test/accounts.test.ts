@@ -142,6 +142,15 @@ describe('sign-up', () => {
     expect(res.json().message).toContain('grande demais');
   });
 
+  it('refuses a form of many large fields, and a long text field instead of cutting it', async () => {
+    const big = 'a'.repeat(9 * 1024 * 1024);
+    const many = await post('/costumer/add', signUpFields({ address: big, neighbour: big }));
+    expect(many.statusCode).toBe(422);
+    const long = await post('/costumer/add', signUpFields({ address: 'Rua '.repeat(100) }));
+    expect(long.statusCode).toBe(422);
+    expect(long.json().message).toBe('O campo Endereço pode ter no máximo 200 caracteres.');
+  });
+
   it('refuses a second account with the same e-mail in other capitals', async () => {
     const { email } = await signUpCustomer(t.app, { email: 'Duplo@Exemplo.com.br' });
     expect(email).toBe('Duplo@Exemplo.com.br');

@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { PICTURE_TOO_LARGE_MESSAGE } from '../images/store.js';
+import { MAX_MULTIPART_FIELD_BYTES, PICTURE_TOO_LARGE_MESSAGE } from '../images/store.js';
 import { UserError } from './errors.js';
+
+// Every field may be as long as a picture; together they may not be much longer than one.
+const MAX_FORM_BYTES = MAX_MULTIPART_FIELD_BYTES + 256 * 1024;
 
 /**
  * preValidation for the account forms: turns a multipart body of text fields into a plain object
@@ -10,12 +13,14 @@ import { UserError } from './errors.js';
 export async function readFormFields(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart()) return;
   const fields: Record<string, string> = {};
+  let total = 0;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       // The app sends the picture as a Base64 text field; a file part is taken the same way.
       const data = await part.toBuffer().catch(() => {
         throw new UserError(PICTURE_TOO_LARGE_MESSAGE);
       });
+      total += data.length;
       if (part.fieldname === 'image' && !('image' in fields)) fields.image = data.toString('base64');
       continue;
     }
@@ -24,8 +29,11 @@ export async function readFormFields(request: FastifyRequest): Promise<void> {
         part.fieldname === 'image' ? PICTURE_TOO_LARGE_MESSAGE : `O campo ${part.fieldname} é grande demais.`,
       );
     }
+    const value = String(part.value ?? '');
+    total += value.length;
+    if (total > MAX_FORM_BYTES) throw new UserError('Os dados enviados são grandes demais.');
     // First value wins: a repeated field must not turn into a list.
-    if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+    if (!(part.fieldname in fields)) fields[part.fieldname] = value;
   }
   request.body = fields;
 }
