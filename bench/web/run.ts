@@ -7,6 +7,8 @@
 // --rebuild forces `expo export`; --no-build measures apps/mobile/dist as it is; by default the
 // build is redone only when it is older than the app's sources (the same rule as `npm start`).
 // --cpu-throttle N adds a series with Chromium's CPU slowed N times, a rough stand-in for a phone.
+// Through `npm run bench` the same settings come from BENCH_RUNS, BENCH_WEB_BUILD (auto, force,
+// skip) and BENCH_CPU_THROTTLE.
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -31,7 +33,12 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: Number(process.env.BENCH_RUNS ?? 7), build: 'auto', cpuThrottle: null };
+  const fromEnv = process.env.BENCH_WEB_BUILD;
+  const options: Options = {
+    runs: Number(process.env.BENCH_RUNS ?? 7),
+    build: fromEnv === 'force' || fromEnv === 'skip' ? fromEnv : 'auto',
+    cpuThrottle: process.env.BENCH_CPU_THROTTLE ? Number(process.env.BENCH_CPU_THROTTLE) : null,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     if (arg === '--runs') options.runs = Number(argv[++i]);
@@ -270,15 +277,18 @@ async function transferred(page: Page): Promise<Omit<Load, 'ms'>> {
   return page.evaluate(transferredScript);
 }
 
-/** Raw and gzipped size of the build's files that a load fetched (the page itself is `/`). */
-function fetchedFromBuild(fetched: Fetched[]) {
+/**
+ * Raw and gzipped size of what a load fetched, asked again from the server rather than read
+ * from disk: the build may be redone by someone else while the benchmark runs.
+ */
+async function fetchedSizes(url: string, fetched: Fetched[]) {
   let raw = 0;
   let gzip = 0;
   const files: { path: string; raw: number }[] = [];
   for (const entry of fetched) {
-    const file = join(dist, entry.path === '/' ? 'index.html' : decodeURIComponent(entry.path));
-    if (!file.startsWith(dist) || !existsSync(file)) continue;
-    const content = readFileSync(file);
+    const reply = await fetch(url + entry.path);
+    if (!reply.ok) continue;
+    const content = Buffer.from(await reply.arrayBuffer());
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
     files.push({ path: entry.path, raw: content.length });
@@ -350,6 +360,7 @@ async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web build in ${dist}.`);
 
   const sizes = measureBuild();
+  const indexAtStart = readFileSync(join(dist, 'index.html'), 'utf8');
   writeFileSync(
     join(dist, blankName),
     '<!doctype html><html><head><title>x</title></head><body></body></html>',
@@ -397,6 +408,10 @@ async function main() {
       if (options.cpuThrottle) throttled.push((await loadApp(browser, server.url, options.cpuThrottle)).cold);
     }
 
+    const firstLoad = await fetchedSizes(server.url, cold[cold.length - 1].fetched);
+    const indexFile = join(dist, 'index.html');
+    const rebuilt = !existsSync(indexFile) || readFileSync(indexFile, 'utf8') !== indexAtStart;
+
     const js = sizes.byKind.get('JavaScript') ?? { files: 0, raw: 0, gzip: 0 };
     const assets: SizeRow = { files: 0, raw: 0, gzip: 0 };
     for (const [kind, row] of sizes.byKind) {
@@ -434,7 +449,6 @@ async function main() {
       );
     }
     const coldBytes = median(cold.map((l) => l.bytes));
-    const firstLoad = fetchedFromBuild(cold[0].fetched);
     out.push(
       `  transferred on a cold load       ${mb(coldBytes).padStart(8)}  in ${median(cold.map((l) => l.requests))} requests`,
     );
@@ -465,6 +479,9 @@ async function main() {
       `  cold load: transferred / gzip -9 ${(coldBytes / firstLoad.gzip).toFixed(2)}x  (near 1: served compressed; far above: uncompressed)`,
     );
     out.push(`  cold load / whole build (raw)    ${(firstLoad.raw / sizes.total.raw).toFixed(2)}`);
+    if (rebuilt) {
+      out.push('', 'Note: the web build was redone while this ran; the figures may mix two builds.');
+    }
     console.log(out.join('\n'));
   } finally {
     await browser?.close();
