@@ -23,7 +23,6 @@ const EnvSchema = z.object({
   SMTP_PASSWORD: z.preprocess(emptyAsUndefined, z.string().optional()),
   MAIL_FROM: z.string().min(3).default('Velmora <nao-responda@velmora.com.br>'),
 
-  RATE_LIMIT_MAX: z.coerce.number().int().min(1).default(600),
   RATE_LIMIT_AUTH_PER_ADDRESS: z.coerce.number().int().min(1).default(30),
   RATE_LIMIT_AUTH_PER_EMAIL: z.coerce.number().int().min(1).default(8),
   RATE_LIMIT_AUTH_WINDOW_MINUTES: z.coerce.number().int().min(1).default(15),
@@ -57,8 +56,6 @@ export interface Config {
   smtp?: SmtpConfig;
   mailFrom: string;
   rateLimit: {
-    /** Requests per minute and address over the whole API. */
-    max: number;
     /** Sign-in, forgot and reset attempts per window and address. */
     authPerAddress: number;
     /** Sign-in, forgot and reset attempts per window and e-mail. */
@@ -101,7 +98,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       : undefined,
     mailFrom: e.MAIL_FROM,
     rateLimit: {
-      max: e.RATE_LIMIT_MAX,
       authPerAddress: e.RATE_LIMIT_AUTH_PER_ADDRESS,
       authPerEmail: e.RATE_LIMIT_AUTH_PER_EMAIL,
       authWindowMs: e.RATE_LIMIT_AUTH_WINDOW_MINUTES * 60_000,
