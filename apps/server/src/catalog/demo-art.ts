@@ -255,21 +255,23 @@ export function logoSvg(o: LogoOptions): string {
   ).toUpperCase();
   const shape = r.int(0, 3);
   const c = s / 2;
+  // The mark keeps to the upper two thirds, the name to the lower third.
+  const cy = s * 0.36;
   const frame = [
-    `<circle cx="${c}" cy="${c * 0.86}" r="${s * 0.34}" fill="${p.main}"/><circle cx="${c}" cy="${c * 0.86}" r="${s * 0.3}" fill="none" stroke="${p.accent}" stroke-width="${s * 0.012}"/>`,
-    `<rect x="${s * 0.18}" y="${s * 0.1}" width="${s * 0.64}" height="${s * 0.56}" rx="${s * 0.1}" fill="${p.main}"/>`,
-    `<path d="M${c} ${s * 0.06} L${s * 0.82} ${c * 0.86} L${c} ${s * 0.8} L${s * 0.18} ${c * 0.86} Z" fill="${p.main}"/>`,
-    `<path d="M${s * 0.2} ${s * 0.7} V${s * 0.4} Q${s * 0.2} ${s * 0.08} ${c} ${s * 0.08} Q${s * 0.8} ${s * 0.08} ${s * 0.8} ${s * 0.4} V${s * 0.7} Z" fill="${p.main}"/>`,
+    `<circle cx="${c}" cy="${cy}" r="${s * 0.28}" fill="${p.main}"/><circle cx="${c}" cy="${cy}" r="${s * 0.245}" fill="none" stroke="${p.accent}" stroke-width="${s * 0.012}"/>`,
+    `<rect x="${s * 0.2}" y="${s * 0.1}" width="${s * 0.6}" height="${s * 0.52}" rx="${s * 0.1}" fill="${p.main}"/>`,
+    `<path d="M${c} ${s * 0.05} L${s * 0.81} ${cy} L${c} ${s * 0.67} L${s * 0.19} ${cy} Z" fill="${p.main}"/>`,
+    `<path d="M${s * 0.22} ${s * 0.64} V${s * 0.36} Q${s * 0.22} ${s * 0.08} ${c} ${s * 0.08} Q${s * 0.78} ${s * 0.08} ${s * 0.78} ${s * 0.36} V${s * 0.64} Z" fill="${p.main}"/>`,
   ][shape];
-  const lines = wrapLines(o.name, 18, 2);
+  const lines = wrapLines(o.name, 20, 2);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
   <rect width="${s}" height="${s}" fill="${p.light}"/>
   ${frame}
-  <text x="${c}" y="${c * 0.86 + s * 0.085}" font-family="DejaVu Serif" font-weight="bold" font-size="${s * 0.24}" fill="${p.accent}" text-anchor="middle">${escapeXml(initials)}</text>
+  <text x="${c}" y="${cy + s * 0.08}" font-family="DejaVu Serif" font-weight="bold" font-size="${s * 0.22}" fill="${p.accent}" text-anchor="middle">${escapeXml(initials)}</text>
   ${lines
     .map(
       (line, i) =>
-        `<text x="${c}" y="${s * (lines.length === 1 ? 0.88 : 0.83) + i * s * 0.1}" font-family="DejaVu Sans" font-size="${s * 0.075}" fill="${p.ink}" text-anchor="middle">${escapeXml(line)}</text>`,
+        `<text x="${c}" y="${s * (lines.length === 1 ? 0.84 : 0.8) + i * s * 0.1}" font-family="DejaVu Sans" font-size="${s * 0.072}" fill="${p.ink}" text-anchor="middle">${escapeXml(line)}</text>`,
     )
     .join('')}
 </svg>`;
