@@ -23,7 +23,6 @@ const server = spawn('npx', ['tsx', 'src/server.ts'], {
     SMTP_HOST: '',
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
     // The journeys sign in and recover passwords far more often than a person would.
-    RATE_LIMIT_MAX: '100000',
     RATE_LIMIT_AUTH_PER_ADDRESS: '100000',
     RATE_LIMIT_AUTH_PER_EMAIL: '1000',
   },
