@@ -1,7 +1,7 @@
 // `npm run seed [-- --scale N]`: loads the demo catalogue and the demo account into the configured
 // database (DATABASE_URL, or the embedded one in DATA_DIR); with --scale, also N generated suppliers
 // spread over all cities, for benchmarks.
-import { seedDemo } from '../catalog/seed.js';
+import { seedDemo, type SeedLog } from '../catalog/seed.js';
 import { seedScale } from '../catalog/scale.js';
 import { ConfigError, loadConfig } from '../config.js';
 import { createDatabase } from '../db/index.js';
@@ -21,11 +21,13 @@ async function main() {
   const config = loadConfig();
   const database = await createDatabase(config);
   try {
-    const demo = await seedDemo(database.db, config);
+    // The summary below says it all; the seed's own log lines are for the server's log.
+    const quiet = { info: () => undefined, warn: () => undefined } as unknown as SeedLog;
+    const demo = await seedDemo(database.db, config, { log: quiet });
     console.log(
       demo.seeded
         ? `Demo catalogue loaded in ${demo.ms} ms: ${demo.suppliers} suppliers, ${demo.packages} packages, ${demo.combos} combos, ${demo.trends} trends, ${demo.pictures} pictures, ${demo.videos} videos.`
-        : 'Demo catalogue already present: nothing added.',
+        : `Demo catalogue already present: nothing added${demo.pictures > 0 ? ` (${demo.pictures} missing pictures made again)` : ''}.`,
     );
     if (demo.videoNote) console.log(`Videos: ${demo.videoNote}.`);
     console.log(
