@@ -79,5 +79,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     opacity: 0.011,
     color: 'transparent',
+    borderWidth: 0,
+    outlineWidth: 0,
   },
 });
