@@ -155,8 +155,15 @@ export async function diagnoseCategories(
   return rows;
 }
 
-/** Every package of every active combo, each flagged with whether it can be offered for the day. */
-export async function findComboPackages(db: Queryable, place: SearchPlace): Promise<ComboRow[]> {
+/**
+ * Every package of the active combos whose categories are all among `categoryIds`, each
+ * flagged with whether it can be offered for the day.
+ */
+export async function findComboPackages(
+  db: Queryable,
+  place: SearchPlace,
+  categoryIds: number[],
+): Promise<ComboRow[]> {
   const { rows } = await sql<ComboRow>`
     with ${bookedOn(place.date)}
     select cp.combo_id, ${offerColumns},
@@ -169,7 +176,11 @@ export async function findComboPackages(db: Queryable, place: SearchPlace): Prom
     join suppliers s on s.id = p.supplier_id
     ${joinBooked}
     left join cities ci on ci.id = s.city_id
-    where c.active
+    where c.active and not exists (
+      select 1 from combo_packages op
+      join packages o on o.id = op.package_id
+      join suppliers os on os.id = o.supplier_id
+      where op.combo_id = c.id and os.category_id <> all(${categoryIds}::int[]))
     order by c.position, c.id, p.price, p.id`.execute(db);
   return rows;
 }

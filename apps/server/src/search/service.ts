@@ -184,7 +184,13 @@ export async function searchItems(
 
   const [offerRows, comboRows] = await Promise.all([
     findOffers(db, place, budgets, options.perCategory ?? MAX_SUPPLIERS_PER_CATEGORY),
-    kind === 'primary' ? findComboPackages(db, place) : Promise.resolve([]),
+    kind === 'primary'
+      ? findComboPackages(
+          db,
+          place,
+          requested.map((c) => c.id),
+        )
+      : Promise.resolve([]),
   ]);
 
   const requestedIds = new Set(requested.map((c) => c.id));
