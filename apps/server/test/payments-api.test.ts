@@ -229,11 +229,9 @@ describe('reconciliation', () => {
     const order = orderBody([cat.p.salao, cat.p.foto], {}, daysAhead(345));
     const checked = await checkOrder(t.db, customerId, order, { today: todayInBrazil() });
     const held = await holdCharges(deps(), checked, attemptKey(customerId, order));
-    await t.db
-      .updateTable('gateway_authorizations')
-      .set({ created_at: new Date(Date.now() - 10 * 60_000) })
-      .where('customer_id', '=', customerId)
-      .execute();
+    // Creation times are never updated by the application, so the table type forbids it.
+    await sql`update gateway_authorizations set created_at = now() - interval '10 minutes'
+      where customer_id = ${customerId}`.execute(t.db);
     await startPaymentJobs(t.app);
     const gateway = paymentGatewayFor(t.db) as SandboxGateway;
     expect(await Promise.all(held.authorizations.map((a) => gateway.statusOf(a.reference)))).toEqual([
