@@ -1,5 +1,6 @@
 import type { SelectedPackage } from '@velmora/contracts';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showsGuestLine } from '@/budget/selection';
@@ -28,16 +29,20 @@ export function PackageDetailsDialog({
   onSelect,
   onZoom,
 }: PackageDetailsDialogProps) {
-  const about = service?.user?.about;
+  // The wizard clears the package as the dialog closes; the fading card keeps showing it.
+  const [last, setLast] = useState(service);
+  if (service && service !== last) setLast(service);
+  const shown = service ?? last;
+  const about = shown?.user?.about;
   return (
     <Dialog visible={visible && !!service} onClose={onClose} showCloseButton testID="package-dialog">
-      {service ? (
+      {shown ? (
         <>
           <ScrollView style={styles.body}>
             <ScrollView horizontal contentContainerStyle={styles.strip} testID="package-pictures">
-              {service.video?.video ? <PackageVideo file={service.video.video} /> : null}
-              {service.images ? (
-                service.images.map((picture, index) => (
+              {shown.video?.video ? <PackageVideo file={shown.video.video} /> : null}
+              {shown.images ? (
+                shown.images.map((picture, index) => (
                   <Pressable
                     key={`${picture.image}-${index}`}
                     onPress={onZoom}
@@ -56,15 +61,15 @@ export function PackageDetailsDialog({
                 <View style={[styles.picture, styles.empty]} />
               )}
             </ScrollView>
-            <Text style={styles.subtitle}>{service.subtitle}</Text>
-            {showsGuestLine(service.category) ? (
-              <Text style={styles.guests}>{guestText(service.max_people)}</Text>
+            <Text style={styles.subtitle}>{shown.subtitle}</Text>
+            {showsGuestLine(shown.category) ? (
+              <Text style={styles.guests}>{guestText(shown.max_people)}</Text>
             ) : null}
             {about && about !== 'null' ? <Text style={styles.about}>{about}</Text> : null}
-            {service.itens ? (
+            {shown.itens ? (
               <View style={rowStyles.card}>
                 <Text style={rowStyles.cardTitle}>Itens Inclusos</Text>
-                {service.itens.map((item, index) => (
+                {shown.itens.map((item, index) => (
                   <View key={`${item.description}-${index}`} style={styles.item}>
                     <Text style={styles.text}>{item.description}</Text>
                     <Text style={styles.small}>Quantidade: {item.quantity}</Text>
@@ -72,11 +77,11 @@ export function PackageDetailsDialog({
                 ))}
               </View>
             ) : null}
-            {service.user ? (
+            {shown.user ? (
               <View style={rowStyles.card}>
                 <Text style={rowStyles.cardTitle}>Itens do Contrato</Text>
                 <Text style={styles.text}>{CANCELLATION_NOTE}</Text>
-                {(service.user.contracts ?? []).map((clause, index) => (
+                {(shown.user.contracts ?? []).map((clause, index) => (
                   <Text key={`clause-${index}`} style={[styles.text, styles.item]}>
                     {clause.description}
                   </Text>

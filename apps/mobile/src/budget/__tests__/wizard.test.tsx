@@ -202,6 +202,46 @@ describe('BudgetWizard', () => {
     expect(entry().props.value).toBe('R$1.234,56');
   });
 
+  it('lets the couple search again after a failed request', async () => {
+    await open();
+    mockRepository.getItens.mockRejectedValueOnce(new Error('offline'));
+    await fireEvent.changeText(screen.getByTestId('budget-invites'), '150');
+    await fireEvent.changeText(screen.getByTestId('budget-value'), '100');
+    await fireEvent.press(screen.getByTestId('budget-search'));
+    await waitFor(() => expect(screen.getByText('Montar Casamento')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('budget-search'));
+    await screen.findByTestId('budget-suppliers-step');
+    expect(mockRepository.getItens).toHaveBeenCalledTimes(2);
+  });
+
+  it('explains instead of opening the payment without a wedding date', async () => {
+    mockRepository.getWedding.mockResolvedValue({});
+    await open();
+    await search();
+    await choose(10, 11);
+    await fireEvent.press(screen.getByTestId('suppliers-next'));
+    await fireEvent.press(screen.getByTestId('review-payment'));
+    expect(lastBox?.title).toBe('Data do casamento não informada');
+    expect(screen.getByTestId('budget-review-step')).toBeTruthy();
+  });
+
+  it('sends a supplier suggestion with the form as shown', async () => {
+    mockRepository.suggestSupplier.mockResolvedValue({ stored: true });
+    await open();
+    await search();
+    await fireEvent.press(screen.getByTestId('suggest-supplier-link'));
+    await fireEvent.changeText(screen.getByTestId('suggest-text'), 'Doces da Vovó');
+    await fireEvent.press(screen.getByTestId('suggest-send'));
+    await waitFor(() => expect(boxes).toContain('Sua indicação foi enviada! Obrigado!'));
+    expect(mockRepository.suggestSupplier).toHaveBeenCalledWith({
+      date: '15/01/2027',
+      invites: '150',
+      price: 'R$1.234,56',
+      categories: [],
+      suppliers_suggested: 'Doces da Vovó',
+    });
+  });
+
   it('offers to try again when loading fails', async () => {
     mockRepository.states.mockRejectedValueOnce(new Error('offline'));
     await render(
