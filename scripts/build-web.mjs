@@ -2,7 +2,8 @@
 // so `npm start` and the browser journeys always serve the current app without paying for a
 // rebuild on every run.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,6 +52,29 @@ export function buildWeb({ force = false } = {}) {
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
+  }
+  precompress(output);
+}
+
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt|ico)$/;
+
+// The server hands out these siblings to browsers that accept them, so a first visit moves about a
+// quarter of the bytes without compressing on every request.
+function precompress(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+    } else if (COMPRESSIBLE.test(entry.name) && statSync(path).size > 1024) {
+      const data = readFileSync(path);
+      writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+      writeFileSync(
+        `${path}.br`,
+        brotliCompressSync(data, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
+        }),
+      );
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
@@ -13,6 +14,7 @@ describe('web build', () => {
     mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(root, '_expo/static/js/web/entry-abc123.js'), 'console.log(1)');
+    writeFileSync(join(root, '_expo/static/js/web/entry-abc123.js.gz'), gzipSync('console.log(1)'));
     app.setNotFoundHandler((_request, reply) =>
       reply.code(404).send({ message: 'Endereço não encontrado.' }),
     );
@@ -35,6 +37,16 @@ describe('web build', () => {
     const reply = await app.inject({ url: '/_expo/static/js/web/entry-abc123.js' });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['cache-control']).toContain('immutable');
+  });
+
+  it('hands the precompressed bundle to a browser that accepts it', async () => {
+    const reply = await app.inject({
+      url: '/_expo/static/js/web/entry-abc123.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
   });
 
   it.each(['/api/v1/mobile/nope', '/images/missing.jpg', '/boletos/unknown'])(

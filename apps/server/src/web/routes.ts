@@ -39,6 +39,8 @@ export default async function webRoutes(
     prefix: '/',
     wildcard: false,
     index: false,
+    // `npm start` writes .br and .gz siblings next to the bundles.
+    preCompressed: true,
     // Bundles are content-hashed, so they may live in caches for good; the page itself must not.
     setHeaders(reply, path) {
       const hashed = path.includes(join('_expo', 'static')) || path.includes(`${sep}assets${sep}`);
