@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ItemsReply } from '@velmora/contracts';
 import { useEffect as mockUseEffect } from 'react';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BudgetWizard } from '@/budget/wizard/budget-wizard';
@@ -132,6 +132,8 @@ beforeEach(async () => {
   answerLoad();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('BudgetWizard', () => {
   it('searches on the wedding date and lists suppliers and the categories without any', async () => {
     await open();
@@ -240,6 +242,29 @@ describe('BudgetWizard', () => {
       categories: [],
       suppliers_suggested: 'Doces da Vovó',
     });
+  });
+
+  it('steps back with the system back button only while the screen is in front', async () => {
+    const remove = jest.fn();
+    let press: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      press = handler;
+      return { remove };
+    });
+    const view = await render(
+      <PaperProvider>
+        <BudgetWizard variant={mainWizard} icon={1} />
+      </PaperProvider>,
+    );
+    await screen.findByTestId('budget-search-step');
+    await search();
+    await fireEvent.press(screen.getByTestId('supplier-10'));
+    await act(async () => expect(press?.()).toBe(true));
+    expect(screen.getByTestId('budget-suppliers-step')).toBeTruthy();
+    await act(async () => expect(press?.()).toBe(true));
+    expect(screen.getByTestId('budget-search-step')).toBeTruthy();
+    await view.unmount();
+    expect(remove).toHaveBeenCalled();
   });
 
   it('offers to try again when loading fails', async () => {
