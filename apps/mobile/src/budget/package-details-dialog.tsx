@@ -1,6 +1,6 @@
 import type { SelectedPackage } from '@velmora/contracts';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showsGuestLine } from '@/budget/selection';
@@ -109,8 +109,11 @@ function PackageVideo({ file }: { file: string }) {
   const player = useVideoPlayer(imageUrl(file), (created) => {
     created.loop = true;
     created.muted = true;
-    created.play();
   });
+  // In the browser the player has no picture to play until its view is mounted.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return (
     <VideoView
       player={player}

@@ -236,6 +236,9 @@ const CARD_MASKS: Record<CardField, (text: string) => string> = {
   cardCVV2: maskCardCvv,
 };
 
+/** A stray letter (possible on a desktop keyboard) would read as zero and wipe the amount typed. */
+const NOT_MONEY = /[^\d.,R$\s]/;
+
 const matches = (name: string, text: string) => name.toLowerCase().includes(text.toLowerCase());
 
 function chooseState(state: WizardState, index: number): WizardState {
@@ -419,8 +422,7 @@ export function reduceWizard(state: WizardState, action: WizardAction): WizardSt
       };
     }
     case 'budgetTyped':
-      // A stray letter (possible on a desktop keyboard) would read as zero and wipe the amount.
-      if (/[^\d.,R$\s]/.test(action.text)) return state;
+      if (NOT_MONEY.test(action.text)) return state;
       return { ...state, budget: renderValue(action.text) };
 
     case 'searchStarted':
@@ -498,7 +500,7 @@ export function reduceWizard(state: WizardState, action: WizardAction): WizardSt
         action.today,
       );
     case 'entryTyped':
-      if (/[^\d.,R$\s-]/.test(action.text)) return state;
+      if (NOT_MONEY.test(action.text)) return state;
       return withInstallments({ ...state, entryValue: renderValue(action.text) }, action.today);
     case 'entrySet':
       return withInstallments({ ...state, entryValue: renderValue(action.cents) }, action.today);
