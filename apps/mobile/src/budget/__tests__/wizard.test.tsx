@@ -248,7 +248,7 @@ describe('BudgetWizard', () => {
     const remove = jest.fn();
     let press: (() => boolean | null | undefined) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      press = handler;
+      press = () => handler({} as Parameters<typeof handler>[0]);
       return { remove };
     });
     const view = await render(
