@@ -145,9 +145,19 @@ test.describe('quote wizard', () => {
     await expect(page.getByTestId('message-box-text')).toHaveText(
       'Para acessar seu orçamento pelo App, selecione no mínimo 2 fornecedores. Para orçamento de apenas 1 fornecedor entre em contato conosco clicando abaixo:',
     );
-    await expect(page.getByTestId('message-box-button-1')).toHaveText('Entre em Contato');
     await page.getByTestId('message-box-button-0').click();
     await expect(page.getByTestId('budget-suppliers-step')).toBeVisible();
+
+    // "Entre em Contato" hands the quote to support's WhatsApp chat.
+    await page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ body: '' }));
+    await page.getByTestId('suppliers-next').click();
+    const chat = page.waitForEvent('popup');
+    await page.getByTestId('message-box-button-1').click();
+    const url = new URL((await chat).url());
+    expect(url.pathname).toBe('/send');
+    expect(url.searchParams.get('text')).toMatch(
+      /^Fornecedor: .+ - Pacote: .+ - Quantidade de Pessoas: \d+ - Usuário: Marina - CPF: 123\.456\.789-09$/,
+    );
   });
 });
 
