@@ -37,6 +37,17 @@ describe('buildInstallmentOptions', () => {
     expect(options?.map((option) => option.id)).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
+  it.each([
+    // 31/01/2026 ends on 03/03/2026, one month more than the 15th
+    [new Date(2025, 9, 15), '31/01/2026', 2],
+    [new Date(2025, 9, 15), '15/01/2026', 1],
+    // 30/01/2028 (a leap year) ends on 01/03/2028
+    [new Date(2027, 9, 15), '30/01/2028', 2],
+    [new Date(2027, 9, 15), '29/01/2028', 1],
+  ])('seen from %p a wedding on %s offers %i', (from, date, count) => {
+    expect(buildInstallmentOptions({ ...plan, date, today: from })).toHaveLength(count);
+  });
+
   it('rolls the end point over year ends', () => {
     // 31/12/2026 ends on 31/01/2027: 23 months counted, 21 offered
     expect(buildInstallmentOptions({ ...plan, paymentType: 'BOLETO', date: '31/12/2026' })).toHaveLength(21);
