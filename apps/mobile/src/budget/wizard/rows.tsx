@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageBaseUrl } from '@/backend/config';
-import { showsGuestLine, supplierName } from '@/budget/selection';
+import { supplierName } from '@/budget/selection';
 import { colors, margins, paddings } from '@/theme';
 
 export const imageUrl = (file: string) => imageBaseUrl + file;
@@ -130,8 +130,6 @@ export function PackageRow({
 }
 
 export const guestText = (maxPeople: number) => `Até ${maxPeople} Convidados`;
-
-export { showsGuestLine };
 
 export const rowStyles = StyleSheet.create({
   card: {
