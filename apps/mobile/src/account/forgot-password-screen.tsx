@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { postJson, replyMessage } from '@/account/account-request';
-import { BackBar } from '@/account/back-bar';
+import { BackBar, backToSignIn } from '@/account/back-bar';
 import { CodeInput } from '@/account/code-input';
 import { storeSession } from '@/account/store-session';
 import { switchTo } from '@/app/switch-branch';
@@ -76,7 +76,7 @@ function ForgotPassword({ navigation, userContext }: ForgotPasswordScreenProps) 
 
   return (
     <SafeAreaView style={styles.screen}>
-      <BackBar onPress={() => navigation.navigate('SignIn')} />
+      <BackBar onPress={() => backToSignIn(navigation)} />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>Esqueci a Senha</Text>

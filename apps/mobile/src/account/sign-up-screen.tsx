@@ -5,7 +5,7 @@ import { Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { postForm, replyMessage } from '@/account/account-request';
-import { BackBar } from '@/account/back-bar';
+import { BackBar, backToSignIn } from '@/account/back-bar';
 import type { PickedImage } from '@/account/customer-record';
 import { DropDownField } from '@/account/drop-down-field';
 import { chooseCity, chooseState, emptyLookup, withStates, type LookupState } from '@/account/lookup';
@@ -149,7 +149,7 @@ function SignUp({ navigation, userContext }: SignUpScreenProps) {
     }
   };
 
-  const back = <BackBar onPress={() => navigation.navigate('SignIn')} />;
+  const back = <BackBar onPress={() => backToSignIn(navigation)} />;
 
   if (loadingInfo) {
     return (
