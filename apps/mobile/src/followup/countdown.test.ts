@@ -50,6 +50,21 @@ describe('computeCountdown', () => {
     },
   );
 
+  describe("in the phone's own time zone", () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    // Only the months follow the phone's calendar: 1 May 00:00 UTC is still April in Brasília.
+    // The clock reports minutes west of UTC, so Brasília is +180.
+    it.each`
+      zone       | minutesWest | month
+      ${'UTC-3'} | ${180}      | ${1}
+      ${'UTC+0'} | ${0}        | ${2}
+    `('at $zone, 2025-05-01 gives $month months, 20 days and 9 hours', ({ minutesWest, month }) => {
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesWest);
+      expect(computeCountdown('2025-05-01', now)).toEqual({ month, days: 20, hours: 9 });
+    });
+  });
+
   it('uses the device zone when none is given', () => {
     const local = new Date(2025, 2, 10, 15, 0, 0);
     const figures = computeCountdown('2026-04-14', local);
