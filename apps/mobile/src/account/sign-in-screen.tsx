@@ -90,7 +90,8 @@ function SignIn({ navigation, userContext }: SignInScreenProps) {
               secure
               autoCapitalize="none"
               dark
-              onSubmitEditing={attemptLogin}
+              // The Enter key must not send a second request while the button is disabled.
+              onSubmitEditing={loading ? undefined : attemptLogin}
               testID="sign-in-password"
             />
             {renderButton()}

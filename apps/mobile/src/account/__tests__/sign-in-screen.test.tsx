@@ -79,7 +79,7 @@ describe('SignInScreen', () => {
     expect(boxes.titles).toEqual([]);
   });
 
-  it('disables the button with "Carregando..." while the request runs, so a second tap sends nothing', async () => {
+  it('disables the button with "Carregando..." while the request runs, so neither a second tap nor the Enter key sends more', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     const pending = new Promise<FakeReply>((resolve) => (answer = resolve));
     const sent: unknown[] = [];
@@ -97,8 +97,9 @@ describe('SignInScreen', () => {
     const first = fireEvent.press(screen.getByTestId('sign-in'));
     await waitFor(() => expect(screen.getByText('Carregando...')).toBeTruthy());
     const second = fireEvent.press(screen.getByTestId('sign-in'));
+    const byEnter = fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing');
     answer({ status: 401, body: {} });
-    await Promise.all([first, second]);
+    await Promise.all([first, second, byEnter]);
     expect(sent).toHaveLength(1);
     await waitFor(() => expect(screen.getByText('Entrar')).toBeTruthy());
   });
