@@ -247,7 +247,6 @@ function SignUp({ navigation, userContext }: SignUpScreenProps) {
           <TextField
             value={form.email}
             onChangeText={set('email')}
-            keyboard="email"
             autoCapitalize="none"
             placeholder="E-mail *"
             testID="sign-up-email"

@@ -72,6 +72,41 @@ describe('SignUpScreen', () => {
     expect(screen.queryByTestId('sign-up-name')).toBeNull();
   });
 
+  it('gives the numeric keyboard to the number fields and the default one to the text fields', async () => {
+    fakeServer(lookups);
+    await open();
+    const keyboards = Object.fromEntries(
+      [
+        'name',
+        'last-name',
+        'birth',
+        'neighbour',
+        'address',
+        'number',
+        'cep',
+        'rg',
+        'cpf',
+        'email',
+        'phone',
+        'password',
+      ].map((field) => [field, screen.getByTestId(`sign-up-${field}`).props.keyboardType]),
+    );
+    expect(keyboards).toEqual({
+      name: 'default',
+      'last-name': 'default',
+      birth: 'numeric',
+      neighbour: 'default',
+      address: 'default',
+      number: 'numeric',
+      cep: 'numeric',
+      rg: 'numeric',
+      cpf: 'numeric',
+      email: 'default',
+      phone: 'numeric',
+      password: 'default',
+    });
+  });
+
   it.each([
     [{ ...required, name: '' }, false, 'Preencha todos os Campos!'],
     [{ ...required, 'last-name': '' }, true, 'Preencha todos os Campos!'],
