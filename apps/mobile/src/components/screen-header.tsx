@@ -70,7 +70,8 @@ export function ScreenHeader({ navigation, ref }: ScreenHeaderProps) {
         <Image source={renderProfileImage(fields.profile)} style={styles.picture} testID="header-picture" />
       </View>
       <View style={[styles.slot, styles.nameSlot, { flex: 8 }]}>
-        <Text variant="labelLarge" numberOfLines={1} testID="header-name">
+        {/* The whole name is shown: a long one wraps to a second line instead of being cut with an ellipsis. */}
+        <Text variant="labelLarge" numberOfLines={2} testID="header-name">
           {fields.name ?? ''}
         </Text>
       </View>
