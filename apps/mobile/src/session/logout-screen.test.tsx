@@ -8,7 +8,12 @@ import { onMessageBox } from '@/components/message-box';
 import { LogoutScreen } from '@/session/logout-screen';
 import { storage } from '@/session/storage';
 
-const mockNavigation = { dispatch: jest.fn(), getParent: jest.fn(() => undefined) };
+const mockNavigation = {
+  dispatch: jest.fn(),
+  getParent: jest.fn(() => undefined),
+  canGoBack: jest.fn(() => true),
+  goBack: jest.fn(),
+};
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -18,12 +23,17 @@ jest.mock('@react-navigation/native', () => ({
 
 describe('LogoutScreen', () => {
   const boxes: string[] = [];
-  const stop = onMessageBox((box) => boxes.push(box.title));
+  let pressOk: () => void = () => undefined;
+  const stop = onMessageBox((box) => {
+    boxes.push(box.title);
+    pressOk = () => box.buttons[0].onPress?.();
+  });
   afterAll(stop);
 
   beforeEach(async () => {
     boxes.length = 0;
     mockNavigation.dispatch.mockClear();
+    mockNavigation.goBack.mockClear();
     await AsyncStorage.clear();
     await storage.setItem('token', 't');
     await storage.setItem('user', '{}');
@@ -40,11 +50,15 @@ describe('LogoutScreen', () => {
     expect(boxes).toEqual([]);
   });
 
-  it('shows "#001 - Error" and stays signed in when storage cannot be changed', async () => {
+  it('shows "#001 - Error", stays signed in and returns to a menu screen when storage cannot be changed', async () => {
     jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('locked'));
     await render(<LogoutScreen />);
     await waitFor(() => expect(boxes).toEqual(['#001 - Error']));
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     expect(await storage.getItem('user')).toBe('{}');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    pressOk();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 });

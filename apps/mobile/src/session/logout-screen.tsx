@@ -23,8 +23,13 @@ export function LogoutScreen() {
     useCallback(() => {
       signOut().then(
         () => switchTo(navigation, 'SignedOut'),
-        // The removals stop at the failing one; the user stays signed in and may choose "Sair" again.
-        () => alert('#001 - Error'),
+        // The removals stop at the failing one and the user stays signed in. This screen draws nothing and
+        // has no menu button (the browser has no edge swipe either), so after the box the menu screen is shown
+        // again, from which "Sair" can be chosen once more.
+        () =>
+          alert('#001 - Error', undefined, [
+            { text: 'OK', onPress: () => navigation.canGoBack() && navigation.goBack() },
+          ]),
       );
     }, [navigation]),
   );
