@@ -54,10 +54,12 @@ export function MyWeddingScreen() {
     setWeddingServices(services);
   };
 
-  useFocusLoad(async () => {
+  const load = async () => {
     await getWeddingServices();
     void header.current?.reloadUser();
-  });
+  };
+
+  useFocusLoad(load);
 
   const sendFeedback = async () => {
     setModalFeedback(false);
