@@ -17,7 +17,12 @@ try {
 const server = spawn('npx', ['tsx', 'src/server.ts'], {
   cwd: join(root, 'apps/server'),
   stdio: 'inherit',
-  env: { ...process.env, DATA_DIR: process.env.DATA_DIR ?? join(root, 'data') },
+  env: {
+    ...process.env,
+    DATA_DIR: process.env.DATA_DIR ?? join(root, 'data'),
+    // The first start draws the demo pictures with sharp, whose work queues on libuv's pool.
+    UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '16',
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
