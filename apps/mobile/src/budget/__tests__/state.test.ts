@@ -130,10 +130,10 @@ describe('load', () => {
     expect(reduceWizard(midQuote, { type: 'weddingLoaded', ...reply }).date).toBe(date);
   });
 
-  it('restores a saved quote, keeping what it never held', () => {
+  it('restores a saved quote as saved, what it never held included', () => {
     const saved = pack(7, 70, 2, 4200, { combo: true });
     const restored = reduceWizard(
-      { ...ready, date: '01/02/2027', invites: '10' },
+      { ...ready, date: '01/02/2027', invites: '10', city: 3550308 },
       {
         type: 'forecastRestored',
         forecast: {
@@ -153,13 +153,14 @@ describe('load', () => {
     expect(restored).toMatchObject({
       loadingPage: true,
       restorePending: true,
-      date: '01/02/2027',
       invites: '90',
       state: 35,
       category_list: [2],
       selectedServices: [saved],
       price: 4200,
     });
+    expect(restored.date).toBeUndefined();
+    expect(restored.city).toBeUndefined();
     const searched = reduceWizard(restored, { type: 'searchSucceeded', services: [], errors: [] });
     expect(searched).toMatchObject({ step: 0, loadingPage: false, selectedServices: [saved] });
   });

@@ -289,6 +289,7 @@ describe('BudgetWizard', () => {
             item: {
               id: 1,
               type: 0,
+              date: '15/01/2027',
               invites: '90',
               budget: 'R$5.000,00',
               categories: [6],

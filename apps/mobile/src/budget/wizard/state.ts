@@ -12,7 +12,7 @@ import type {
   SupplierOffer,
 } from '@velmora/contracts';
 
-import { withoutUnset, type Forecast } from '@/budget/forecast';
+import type { Forecast } from '@/budget/forecast';
 import { buildInstallmentOptions, minimumEntry } from '@/budget/installments';
 import {
   isoToDateText,
@@ -357,22 +357,19 @@ export function reduceWizard(state: WizardState, action: WizardAction): WizardSt
       return { ...state, loadFailed: true };
     case 'forecastRestored': {
       const { forecast } = action;
-      // A member missing from the saved quote was never set when it was saved:
-      // keep what the form holds (the wedding's own date, say) rather than blank it.
-      const taken: Partial<WizardState> = withoutUnset({
+      // The quote is searched again exactly as it was saved: a member it never held
+      // (no state and city on a quote of a couple with a wedding) stays unset here too.
+      const selectedServices = forecast.selectedServices ?? [];
+      return {
+        ...state,
         date: forecast.date,
         invites: forecast.invites,
         state: forecast.state,
         city: forecast.city,
         budget: forecast.budget,
-        category_list: forecast.categories,
-        category_row: forecast.category_row,
-        category_name: forecast.category_name,
-      });
-      const selectedServices = forecast.selectedServices ?? [];
-      return {
-        ...state,
-        ...taken,
+        category_list: forecast.categories ?? [],
+        category_row: forecast.category_row ?? [],
+        category_name: forecast.category_name ?? [],
         selectedServices,
         price: forecast.price ?? sumPrice(selectedServices),
         loadingPage: true,
