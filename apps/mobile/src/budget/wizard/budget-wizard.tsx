@@ -112,28 +112,48 @@ export function BudgetWizard({ variant, icon }: BudgetWizardProps) {
 
   const load = useCallback(
     async (item: Forecast | undefined) => {
-      dispatch({ type: 'loadStarted' });
-      try {
+      const getWedding = async () => {
         const wedding = await repository.getWedding();
         dispatch({
           type: 'weddingLoaded',
           date: wedding && typeof wedding === 'object' ? wedding.date : undefined,
         });
+      };
+      const getWeddingServices = async () => {
         const services = content(await repository.weddingServices());
         if (!Array.isArray(services)) throw new Error('services is not a list');
         dispatch({ type: 'servicesLoaded', count: services.length });
+      };
+      const getStates = async () => {
         dispatch({ type: 'statesLoaded', states: content(await repository.states()) });
+      };
+      const getCities = async () => {
         dispatch({ type: 'citiesLoaded', cities: content(await repository.cities()) });
+      };
+      // The extra suppliers' wizard loads its secondary categories here.
+      const getPrimaryCategories = async () => {
         dispatch({
           type: 'categoriesLoaded',
           categories: content(await variant.loadCategories(repository)),
         });
+      };
+      const getUser = async () => {
         const user = JSON.parse((await storage.getItem('user')) ?? '') as {
           name?: string;
           cpf?: string;
         };
         if (typeof user?.name !== 'string') throw new Error('stored user has no name');
         dispatch({ type: 'userLoaded', name: user.name.split(' ')[0], cpf: user.cpf });
+      };
+
+      dispatch({ type: 'loadStarted' });
+      try {
+        await getWedding();
+        await getWeddingServices();
+        await getStates();
+        await getCities();
+        await getPrimaryCategories();
+        await getUser();
         void headerRef.current?.reloadUser();
         dispatch({ type: 'loadFinished' });
 
@@ -156,11 +176,12 @@ export function BudgetWizard({ variant, icon }: BudgetWizardProps) {
   useFocusEffect(
     useCallback(() => {
       void load(paramsItem());
-      // Only while this screen shows: the other screens of the menu keep their own back button.
-      return onBackButton(() => {
+      const handleBackButtonClick = () => {
         dispatch({ type: 'backPressed' });
         return true;
-      });
+      };
+      // Only while this screen shows: the other screens of the menu keep their own back button.
+      return onBackButton(handleBackButtonClick);
     }, [load, paramsItem]),
   );
 

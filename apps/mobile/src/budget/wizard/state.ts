@@ -267,7 +267,7 @@ function chooseCity(state: WizardState, index: number): WizardState {
  * of a kept choice follows the new amounts, so the picker never shows a plan
  * other than the one that will be sent.
  */
-function withInstallments(state: WizardState, today: Date): WizardState {
+function renderInstallments(state: WizardState, today: Date): WizardState {
   const options =
     buildInstallmentOptions({
       date: state.date,
@@ -492,17 +492,17 @@ export function reduceWizard(state: WizardState, action: WizardAction): WizardSt
       return { ...state, suppliers_suggested: '', modalSuggest: false, loading: false };
 
     case 'paymentOpened':
-      return withInstallments(
+      return renderInstallments(
         { ...state, entryValue: renderValue(minimumEntry(state.price)), step: PAYMENT_STEP },
         action.today,
       );
     case 'entryTyped':
       if (NOT_MONEY.test(action.text)) return state;
-      return withInstallments({ ...state, entryValue: renderValue(action.text) }, action.today);
+      return renderInstallments({ ...state, entryValue: renderValue(action.text) }, action.today);
     case 'entrySet':
-      return withInstallments({ ...state, entryValue: renderValue(action.cents) }, action.today);
+      return renderInstallments({ ...state, entryValue: renderValue(action.cents) }, action.today);
     case 'paymentTypeChosen':
-      return withInstallments({ ...state, paymentType: action.paymentType }, action.today);
+      return renderInstallments({ ...state, paymentType: action.paymentType }, action.today);
     case 'cardChanged':
       return { ...state, [action.field]: CARD_MASKS[action.field](action.text) };
     case 'installmentChosen': {
