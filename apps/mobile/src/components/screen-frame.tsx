@@ -26,6 +26,9 @@ export interface ScreenFrameProps {
   testID?: string;
 }
 
+/** Every signed-in screen's title bar has this height, whatever the title's font size. */
+export const titleBarHeight = 50;
+
 const background: ImageSourcePropType = require('@/assets/images/bg_login.png');
 
 /** The frame every side-menu screen shares: header, pink title bar, and the veiled background under the content. */
@@ -60,12 +63,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    height: titleBarHeight,
     backgroundColor: colors.pinkPrimary,
-    paddingVertical: paddings.sm,
     paddingHorizontal: paddings.md,
   },
   titleIcon: { width: 18, height: 18, tintColor: colors.white, marginRight: paddings.sm },
-  title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  title: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
   background: { flex: 1 },
   veil: { flex: 1, backgroundColor: colors.veil },
 });
