@@ -1,5 +1,6 @@
 import { contactMessage, whatsappUrl } from '@/budget/contact';
 import { buildWeddingOrder, contractOutcome, orderFormError } from '@/budget/order';
+import { forecastFrom } from '@/budget/saved-forecasts';
 import { buildItemsQuery, buildSuggestionRecord, searchFormError } from '@/budget/search';
 import { initialWizardState, type WizardState } from '@/budget/wizard/state';
 
@@ -138,6 +139,33 @@ describe('bodies', () => {
     ['same card', { paymentType: 'CREDIT_CARD' }, null],
   ] as const)('order check: %s', (_, changes, message) => {
     expect(orderFormError({ ...paying, ...changes })).toBe(message);
+  });
+
+  it('saves a quote with what the wizard holds, members never set left out', () => {
+    const quote = forecastFrom(
+      {
+        ...paying,
+        state: undefined,
+        city: undefined,
+        category_row: [{ row: 0 }, { row: 3 }],
+        category_name: ['Espaço', 'Foto'],
+      },
+      1,
+      1767225600000,
+    );
+    expect(quote).toEqual({
+      id: 1767225600000,
+      date: '20/12/2026',
+      invites: '150',
+      budget: 'R$1.234,56',
+      categories: [2, 6],
+      category_row: [{ row: 0 }, { row: 3 }],
+      category_name: ['Espaço', 'Foto'],
+      type: 1,
+      price: 123456,
+      selectedServices: paying.selectedServices,
+    });
+    expect(JSON.parse(JSON.stringify(quote)).selectedServices[1].combo).toBe(true);
   });
 
   it.each([
