@@ -8,8 +8,14 @@ PGDATA_DIR="${PGDATA_DIR:-/tmp/velmora-pg}"
 bindir=$(ls -d /usr/lib/postgresql/*/bin | sort -V | tail -n 1)
 if [ -z "$bindir" ]; then echo "PostgreSQL is not installed" >&2; exit 1; fi
 if pg_isready -h 127.0.0.1 -p "$PGPORT" -q 2>/dev/null; then
-  echo "PostgreSQL already accepting connections on 127.0.0.1:$PGPORT"
-  exit 0
+  if psql -h 127.0.0.1 -p "$PGPORT" -U postgres -d postgres -tAc 'select 1' >/dev/null 2>&1; then
+    echo "PostgreSQL already accepting connections on 127.0.0.1:$PGPORT"
+    exit 0
+  fi
+  # Debian's own cluster may have been started by the package install; it wants passwords.
+  for cluster in /etc/postgresql/*/main; do
+    [ -d "$cluster" ] && pg_ctlcluster "$(basename "$(dirname "$cluster")")" main stop --force 2>/dev/null || true
+  done
 fi
 rm -rf "$PGDATA_DIR"
 mkdir -p "$PGDATA_DIR"
