@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -50,9 +49,10 @@ export function ScreenFrame({
           {title}
         </Text>
       </View>
-      <ImageBackground source={background} style={styles.background} resizeMode="cover">
+      <View style={styles.background}>
+        <Image source={background} style={styles.backgroundPicture} resizeMode="cover" />
         <View style={[styles.veil, contentStyle]}>{children}</View>
-      </ImageBackground>
+      </View>
     </SafeAreaView>
   );
 }
@@ -69,6 +69,9 @@ const styles = StyleSheet.create({
   },
   titleIcon: { width: 18, height: 18, tintColor: colors.white, marginRight: paddings.sm },
   title: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  background: { flex: 1 },
+  background: { flex: 1, overflow: 'hidden' },
+  // Sized to its box, never to the picture: a picture larger than the box made it scrollable in a
+  // browser, and focusing a lower field scrolled the whole screen out of place.
+  backgroundPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   veil: { flex: 1, backgroundColor: colors.veil },
 });
