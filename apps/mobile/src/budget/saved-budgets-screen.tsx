@@ -32,12 +32,14 @@ export function SavedBudgetsScreen() {
     return true;
   }, []);
 
+  const load = useCallback(async () => {
+    if (await getForecast()) void headerRef.current?.reloadUser();
+  }, [getForecast]);
+
   useFocusEffect(
     useCallback(() => {
-      void getForecast().then((read) => {
-        if (read) void headerRef.current?.reloadUser();
-      });
-    }, [getForecast]),
+      void load();
+    }, [load]),
   );
 
   const removeForecast = (position: number) => {
