@@ -7,11 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import webRoutes from '../src/web/routes.js';
 
 describe('web build', () => {
-  const root = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+  const base = mkdtempSync(join(tmpdir(), 'velmora-web-'));
+  const root = join(base, 'dist');
   const app = Fastify();
 
   beforeAll(async () => {
     mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(base, 'secret.txt'), 'top secret');
     writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(root, '_expo/static/js/web/entry-abc123.js'), 'console.log(1)');
     writeFileSync(join(root, '_expo/static/js/web/entry-abc123.js.gz'), gzipSync('console.log(1)'));
@@ -22,7 +24,7 @@ describe('web build', () => {
   });
   afterAll(async () => {
     await app.close();
-    rmSync(root, { recursive: true, force: true });
+    rmSync(base, { recursive: true, force: true });
   });
 
   it.each(['/', '/Home', '/deep/link?x=1'])('answers the app page at %s', async (url) => {
@@ -48,6 +50,23 @@ describe('web build', () => {
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
   });
+
+  it('serves a bundle written after the server started, and the page that names it', async () => {
+    writeFileSync(join(root, '_expo/static/js/web/entry-def456.js'), 'console.log(2)');
+    writeFileSync(join(root, 'index.html'), '<!doctype html><script src="/entry-def456.js"></script>');
+    const bundle = await app.inject({ url: '/_expo/static/js/web/entry-def456.js' });
+    expect(bundle.statusCode).toBe(200);
+    expect(bundle.body).toBe('console.log(2)');
+    expect((await app.inject({ url: '/' })).body).toContain('entry-def456');
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/_expo/../../secret.txt', '/%2e%2e%2fsecret.txt'])(
+    'never serves a file outside the build: %s',
+    async (url) => {
+      const reply = await app.inject({ url });
+      expect(reply.body).not.toContain('top secret');
+    },
+  );
 
   it.each(['/api/v1/mobile/nope', '/images/missing.jpg', '/boletos/unknown'])(
     'keeps the 404 of %s instead of answering the app page',

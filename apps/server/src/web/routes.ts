@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -12,34 +12,37 @@ const RESERVED = ['/api/', '/images/', '/boletos/'];
 /**
  * Serves the app's web build at `/`. Paths that are not files fall back to the app's page so that
  * a reload on a deep link opens the app instead of a 404; the API, pictures and slips keep their own
- * 404 answers.
+ * 404 answers. Files are looked up on every request rather than registered at start, because a
+ * rebuild while the server runs renames the content-hashed bundles.
  */
 export default async function webRoutes(
   app: FastifyInstance,
   options: { root?: string } = {},
 ): Promise<void> {
-  const root = options.root ?? webBuildDir;
+  const root = resolve(options.root ?? webBuildDir);
   const indexFile = join(root, 'index.html');
-  if (!existsSync(indexFile)) {
+  if (!fileIn(root, '/index.html')) {
     app.log.warn(
       { webBuildDir: root },
       'web build not found: run `npm start` or `npm run build -w apps/mobile`',
     );
   }
-  let indexHtml: Buffer | null = null;
+
+  let index: { html: Buffer; mtimeMs: number } | null = null;
   const readIndex = (): Buffer | null => {
-    if (indexHtml) return indexHtml;
-    if (!existsSync(indexFile)) return null;
-    indexHtml = readFileSync(indexFile);
-    return indexHtml;
+    try {
+      const { mtimeMs } = statSync(indexFile);
+      if (index?.mtimeMs !== mtimeMs) index = { html: readFileSync(indexFile), mtimeMs };
+      return index.html;
+    } catch {
+      return null;
+    }
   };
 
   await app.register(fastifyStatic, {
     root,
-    prefix: '/',
-    wildcard: false,
-    index: false,
-    // `npm start` writes .br and .gz siblings next to the bundles.
+    serve: false,
+    // The web build step writes .br and .gz siblings next to the bundles.
     preCompressed: true,
     // Bundles are content-hashed, so they may live in caches for good; the page itself must not.
     setHeaders(reply, path) {
@@ -50,12 +53,31 @@ export default async function webRoutes(
 
   const sendApp = (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
+    if (RESERVED.some((p) => path.startsWith(p))) return reply.callNotFound();
+    const file = fileIn(root, path);
+    if (file && file !== 'index.html') return reply.sendFile(file);
     const html = readIndex();
-    if (!html || RESERVED.some((p) => path.startsWith(p))) {
-      return reply.callNotFound();
-    }
+    if (!html) return reply.callNotFound();
     return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
   };
   app.get('/', sendApp);
   app.get('/*', sendApp);
+}
+
+/** The path of a regular file of `root` named by a URL path, or null; nothing outside `root`. */
+function fileIn(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const absolute = resolve(root, `.${decoded}`);
+  if (!absolute.startsWith(root + sep)) return null;
+  try {
+    return statSync(absolute).isFile() ? absolute.slice(root.length + 1) : null;
+  } catch {
+    return null;
+  }
 }
