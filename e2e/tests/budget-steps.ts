@@ -47,6 +47,11 @@ export async function pickWeddingDate(page: Page, daysAhead = 150): Promise<stri
 
 interface SearchForm {
   date?: boolean;
+  /**
+   * Couples that contract on the same day compete for the suppliers' capacity on it;
+   * a journey whose offer must not depend on another's contract takes a day of its own.
+   */
+  daysAhead?: number;
   categories: string[];
   /** Digits as typed into the cash-register field. */
   budget: string;
@@ -57,7 +62,7 @@ interface SearchForm {
 export async function searchQuote(page: Page, form: SearchForm): Promise<void> {
   await expect(page.getByTestId('budget-search-step')).toBeVisible();
   if (form.date !== false) {
-    await pickWeddingDate(page);
+    await pickWeddingDate(page, form.daysAhead);
     // The state is chosen by leaving the field with a single suggestion left.
     await page.getByTestId('budget-state').fill('são paulo');
     await page.getByTestId('budget-state').press('Tab');

@@ -106,6 +106,7 @@ test.describe('quote wizard', () => {
     await searchQuote(page, {
       categories: ['Buffet', 'Salão de Festas', 'Decoração'],
       budget: '12000000',
+      daysAhead: 170,
     });
     await expect(page.getByText('Ou você pode selecionar um dos combos disponíveis')).toBeVisible();
     await expect(page.getByTestId('combo-0')).toContainText('Combo #0');
