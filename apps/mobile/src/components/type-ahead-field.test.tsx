@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TypeAheadField } from '@/components/type-ahead-field';
@@ -56,5 +56,34 @@ describe('TypeAheadField', () => {
     await fireEvent(screen.getByTestId('field'), 'blur');
     expect(onSelect).not.toHaveBeenCalled();
     expect(onClearText).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list while a press that began before the field lost focus is still held', async () => {
+    jest.useFakeTimers();
+    try {
+      const { onSelect } = await renderField(items);
+      await fireEvent(screen.getByTestId('field'), 'focus');
+      // In the browser the field loses focus as soon as the pointer goes down on a suggestion.
+      await fireEvent(screen.getByTestId('field-option-0'), 'pressIn');
+      await fireEvent(screen.getByTestId('field'), 'blur');
+      await act(() => jest.advanceTimersByTime(1000));
+      await fireEvent.press(screen.getByTestId('field-option-0'));
+      expect(onSelect).toHaveBeenCalledWith(items[0], 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('closes the list shortly after leaving the field when nothing is pressed', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderField(items);
+      await fireEvent(screen.getByTestId('field'), 'focus');
+      await fireEvent(screen.getByTestId('field'), 'blur');
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('field-option-0')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -40,7 +40,8 @@ export interface TypeAheadFieldProps<T> {
 }
 
 // The press on a suggestion arrives after the field has lost focus (in the browser the blur comes first),
-// so the list must outlive the blur a little for the press to land.
+// so the list must outlive the blur a little for the press to land. A press that has already begun
+// keeps the list open however long it takes, so a slow tap or a busy device never loses the choice.
 const HIDE_DELAY_MS = 200;
 
 export function TypeAheadField<T>({
@@ -61,6 +62,8 @@ export function TypeAheadField<T>({
 }: TypeAheadFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressing = useRef(false);
+  const focused = useRef(false);
 
   useEffect(
     () => () => {
@@ -69,14 +72,23 @@ export function TypeAheadField<T>({
     [],
   );
 
+  const scheduleHide = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      if (!pressing.current) setOpen(false);
+    }, HIDE_DELAY_MS);
+  };
+
   const handleFocus = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
+    focused.current = true;
     setOpen(true);
     onFocus?.();
   };
 
   const handleBlur = () => {
-    hideTimer.current = setTimeout(() => setOpen(false), HIDE_DELAY_MS);
+    focused.current = false;
+    scheduleHide();
     if (pickSoleMatchOnBlur) {
       onClearText?.();
       if (suggestions.length === 1) onSelect(suggestions[0], 0);
@@ -86,6 +98,7 @@ export function TypeAheadField<T>({
 
   const choose = (item: T, index: number) => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
+    pressing.current = false;
     setOpen(false);
     onSelect(item, index);
   };
@@ -114,6 +127,13 @@ export function TypeAheadField<T>({
           {suggestions.map((item, index) => (
             <Pressable
               key={`${index}-${getLabel(item)}`}
+              onPressIn={() => {
+                pressing.current = true;
+              }}
+              onPressOut={() => {
+                pressing.current = false;
+                if (!focused.current) scheduleHide();
+              }}
               onPress={() => choose(item, index)}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               accessibilityRole="button"
