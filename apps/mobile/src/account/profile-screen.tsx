@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { postForm, replyMessage } from '@/account/account-request';
+import { addressRows, FieldRows, PasswordField, phoneRow, type FieldRow } from '@/account/customer-fields';
 import {
   isNoPlace,
   readStoredUser,
@@ -22,7 +23,6 @@ import {
   withStoredState,
   type LookupState,
 } from '@/account/lookup';
-import { maskPhone } from '@/account/masks';
 import { WeddingRepository } from '@/backend/wedding-repository';
 import { Button } from '@/components/button';
 import { FadedScrollView } from '@/components/faded-scroll-view';
@@ -86,6 +86,13 @@ export function fieldsFromRecord(record: CustomerRecord): ProfileFields {
     profile: textOf(record.logo),
   };
 }
+
+const nameRows: readonly FieldRow<keyof ProfileFields>[] = [
+  { field: 'name', placeholder: 'Nome' },
+  { field: 'last_name', placeholder: 'Sobrenome' },
+];
+
+const contactRows: readonly FieldRow<keyof ProfileFields>[] = [...addressRows, phoneRow];
 
 const requiredFields = [
   'name',
@@ -277,18 +284,7 @@ export function ProfileScreen() {
               onPress={chooseImage}
               testID="profile-choose-image"
             />
-            <TextField
-              value={fields.name}
-              onChangeText={set('name')}
-              placeholder="Nome"
-              testID="profile-name"
-            />
-            <TextField
-              value={fields.last_name}
-              onChangeText={set('last_name')}
-              placeholder="Sobrenome"
-              testID="profile-last-name"
-            />
+            <FieldRows rows={nameRows} values={fields} onChange={set} testIDPrefix="profile" />
             <TypeAheadField
               value={lookup.state_name}
               suggestions={lookup.states_filter}
@@ -305,59 +301,13 @@ export function ProfileScreen() {
               placeholder="Cidade"
               testID="profile-city"
             />
-            <TextField
-              value={fields.neighbour}
-              onChangeText={set('neighbour')}
-              placeholder="Bairro"
-              testID="profile-neighbour"
-            />
-            <TextField
-              value={fields.address}
-              onChangeText={set('address')}
-              placeholder="Endereço"
-              testID="profile-address"
-            />
-            <TextField
-              value={fields.number}
-              onChangeText={set('number')}
-              keyboard="numeric"
-              placeholder="Número"
-              testID="profile-number"
-            />
-            <TextField
-              value={fields.cep}
-              onChangeText={set('cep')}
-              keyboard="numeric"
-              placeholder="CEP"
-              testID="profile-cep"
-            />
-            <TextField
-              value={fields.rg}
-              onChangeText={set('rg')}
-              keyboard="numeric"
-              placeholder="RG"
-              testID="profile-rg"
-            />
-            <TextField
-              value={fields.phone}
-              onChangeText={set('phone')}
-              mask={maskPhone}
-              keyboard="numeric"
-              placeholder="Telefone"
-              testID="profile-phone"
-            />
-            <TextField
+            <FieldRows rows={contactRows} values={fields} onChange={set} testIDPrefix="profile" />
+            <PasswordField
               value={password}
               onChangeText={setPassword}
               placeholder="Senha"
-              secure={showPassword}
-              autoCapitalize="none"
-              endIcon={{
-                icon: showPassword ? 'eye-off' : 'eye',
-                onPress: () => setShowPassword((hidden) => !hidden),
-                accessibilityLabel: showPassword ? 'Mostrar senha' : 'Ocultar senha',
-                testID: 'profile-password-eye',
-              }}
+              hidden={showPassword}
+              onToggle={() => setShowPassword((hidden) => !hidden)}
               testID="profile-password"
             />
             {saveButtons}

@@ -6,17 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { postForm, replyMessage } from '@/account/account-request';
 import { BackBar, backToSignIn } from '@/account/back-bar';
+import { addressRows, FieldRows, PasswordField, phoneRow, type FieldRow } from '@/account/customer-fields';
 import type { PickedImage } from '@/account/customer-record';
 import { DropDownField } from '@/account/drop-down-field';
 import { chooseCity, chooseState, emptyLookup, withStates, type LookupState } from '@/account/lookup';
-import { maskCpf, maskDate, maskPhone } from '@/account/masks';
+import { maskCpf, maskDate } from '@/account/masks';
 import { TermsDialog } from '@/account/terms-dialog';
 import { switchTo } from '@/app/switch-branch';
 import { WeddingRepository } from '@/backend/wedding-repository';
 import { Button } from '@/components/button';
 import { ImagePickerCircle, pickImage } from '@/components/image-picker';
 import { alert } from '@/components/message-box';
-import { TextField } from '@/components/text-field';
 import { withUserContext, type UserContextValue } from '@/session/session-store';
 import { colors, margins, paddings } from '@/theme';
 
@@ -74,6 +74,19 @@ export function signUpFields(
   fields.push(['number', form.number], ['birth', form.birth]);
   return fields;
 }
+
+const personRows: readonly FieldRow<keyof SignUpForm>[] = [
+  { field: 'name', placeholder: 'Nome *' },
+  { field: 'last_name', placeholder: 'Sobrenome *' },
+  { field: 'birth', placeholder: 'Data de Nascimento', mask: maskDate, keyboard: 'numeric' },
+];
+
+const contactRows: readonly FieldRow<keyof SignUpForm>[] = [
+  ...addressRows,
+  { field: 'cpf', placeholder: 'CPF', mask: maskCpf, keyboard: 'numeric' },
+  { field: 'email', placeholder: 'E-mail *', autoCapitalize: 'none' },
+  phoneRow,
+];
 
 export interface SignUpScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -169,26 +182,7 @@ function SignUp({ navigation, userContext }: SignUpScreenProps) {
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ImagePickerCircle source={image ? { uri: image.uri } : null} onPress={chooseImage} />
-          <TextField
-            value={form.name}
-            onChangeText={set('name')}
-            placeholder="Nome *"
-            testID="sign-up-name"
-          />
-          <TextField
-            value={form.last_name}
-            onChangeText={set('last_name')}
-            placeholder="Sobrenome *"
-            testID="sign-up-last-name"
-          />
-          <TextField
-            value={form.birth}
-            onChangeText={set('birth')}
-            mask={maskDate}
-            keyboard="numeric"
-            placeholder="Data de Nascimento"
-            testID="sign-up-birth"
-          />
+          <FieldRows rows={personRows} values={form} onChange={set} testIDPrefix="sign-up" />
           <DropDownField
             placeholder="Estado"
             value={lookup.state_name}
@@ -203,74 +197,13 @@ function SignUp({ navigation, userContext }: SignUpScreenProps) {
             onSelect={(index) => setLookup((current) => chooseCity(current, current.cities_filter[index]))}
             testID="sign-up-city"
           />
-          <TextField
-            value={form.neighbour}
-            onChangeText={set('neighbour')}
-            placeholder="Bairro"
-            testID="sign-up-neighbour"
-          />
-          <TextField
-            value={form.address}
-            onChangeText={set('address')}
-            placeholder="Endereço"
-            testID="sign-up-address"
-          />
-          <TextField
-            value={form.number}
-            onChangeText={set('number')}
-            keyboard="numeric"
-            placeholder="Número"
-            testID="sign-up-number"
-          />
-          <TextField
-            value={form.cep}
-            onChangeText={set('cep')}
-            keyboard="numeric"
-            placeholder="CEP"
-            testID="sign-up-cep"
-          />
-          <TextField
-            value={form.rg}
-            onChangeText={set('rg')}
-            keyboard="numeric"
-            placeholder="RG"
-            testID="sign-up-rg"
-          />
-          <TextField
-            value={form.cpf}
-            onChangeText={set('cpf')}
-            mask={maskCpf}
-            keyboard="numeric"
-            placeholder="CPF"
-            testID="sign-up-cpf"
-          />
-          <TextField
-            value={form.email}
-            onChangeText={set('email')}
-            autoCapitalize="none"
-            placeholder="E-mail *"
-            testID="sign-up-email"
-          />
-          <TextField
-            value={form.phone}
-            onChangeText={set('phone')}
-            mask={maskPhone}
-            keyboard="numeric"
-            placeholder="Telefone"
-            testID="sign-up-phone"
-          />
-          <TextField
+          <FieldRows rows={contactRows} values={form} onChange={set} testIDPrefix="sign-up" />
+          <PasswordField
             value={form.password}
             onChangeText={set('password')}
             placeholder="Senha *"
-            secure={showPassword}
-            autoCapitalize="none"
-            endIcon={{
-              icon: showPassword ? 'eye-off' : 'eye',
-              onPress: () => setShowPassword((hidden) => !hidden),
-              accessibilityLabel: showPassword ? 'Mostrar senha' : 'Ocultar senha',
-              testID: 'sign-up-password-eye',
-            }}
+            hidden={showPassword}
+            onToggle={() => setShowPassword((hidden) => !hidden)}
             testID="sign-up-password"
           />
           <Checkbox.Item
