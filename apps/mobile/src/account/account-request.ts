@@ -53,3 +53,14 @@ export function postForm(
 export function replyMessage(reply: AccountReply): string {
   return typeof reply.body.message === 'string' ? reply.body.message : '';
 }
+
+/**
+ * The message box text for a reply that is not a success, or null for a success: the backend's own
+ * message for 422, "#500 - Error" for 500, and `otherwise` (the screen's own text) for any other status.
+ */
+export function failureText(reply: AccountReply, otherwise: string): string | null {
+  if (reply.status === 422) return replyMessage(reply);
+  if (reply.status === 500) return '#500 - Error';
+  if (reply.status !== 200) return otherwise;
+  return null;
+}

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { postForm, replyMessage } from '@/account/account-request';
+import { failureText, postForm } from '@/account/account-request';
 import { addressRows, FieldRows, PasswordField, phoneRow, type FieldRow } from '@/account/customer-fields';
 import {
   isNoPlace,
@@ -208,17 +208,10 @@ export function ProfileScreen() {
         profileFields(fields, password, lookup, image),
         String(token),
       );
-      if (reply.status === 422) {
+      const failure = failureText(reply, 'Erro Inesperado!');
+      if (failure !== null) {
         setLoading(false);
-        return alert(replyMessage(reply));
-      }
-      if (reply.status === 500) {
-        setLoading(false);
-        return alert('#500 - Error');
-      }
-      if (reply.status !== 200) {
-        setLoading(false);
-        return alert('Erro Inesperado!');
+        return alert(failure);
       }
       const record = reply.body as CustomerRecord;
       await storage.setItem('user', JSON.stringify(record));

@@ -12,7 +12,7 @@ import {
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { postJson, replyMessage } from '@/account/account-request';
+import { failureText, postJson } from '@/account/account-request';
 import { storeSession } from '@/account/store-session';
 import { switchTo } from '@/app/switch-branch';
 import { Button } from '@/components/button';
@@ -38,9 +38,8 @@ function SignIn({ navigation, userContext }: SignInScreenProps) {
     try {
       const reply = await postJson('/costumer/login', { email, password });
       setLoading(false);
-      if (reply.status === 422) return alert(replyMessage(reply));
-      if (reply.status === 500) return alert('#500 - Error');
-      if (reply.status !== 200) return alert('Usuário ou Senha Incorretos');
+      const failure = failureText(reply, 'Usuário ou Senha Incorretos');
+      if (failure !== null) return alert(failure);
       await storeSession(userContext, reply);
       switchTo(navigation, 'SignedIn');
     } catch {

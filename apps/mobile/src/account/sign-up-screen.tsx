@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { postForm, replyMessage } from '@/account/account-request';
+import { failureText, postForm } from '@/account/account-request';
 import { BackBar, backToSignIn } from '@/account/back-bar';
 import { addressRows, FieldRows, PasswordField, phoneRow, type FieldRow } from '@/account/customer-fields';
 import type { PickedImage } from '@/account/customer-record';
@@ -138,17 +138,10 @@ function SignUp({ navigation, userContext }: SignUpScreenProps) {
     setLoading(true);
     try {
       const reply = await postForm('/costumer/add', signUpFields(form, lookup, image));
-      if (reply.status === 422) {
+      const failure = failureText(reply, 'Erro Inesperado!');
+      if (failure !== null) {
         setLoading(false);
-        return alert(replyMessage(reply));
-      }
-      if (reply.status === 500) {
-        setLoading(false);
-        return alert('#500 - Error');
-      }
-      if (reply.status !== 200) {
-        setLoading(false);
-        return alert('Erro Inesperado!');
+        return alert(failure);
       }
       const { token, user } = reply.body;
       if (typeof token !== 'string' || typeof user !== 'object' || user === null)
