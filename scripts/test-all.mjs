@@ -14,8 +14,10 @@ const only = process.argv.slice(2);
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const lines = [];
 
+const wanted = (name) => !only.length || only.some((o) => name.startsWith(o));
+
 function run(name, cmd, args, { cwd = root, env = {}, report, read }) {
-  if (only.length && !only.some((o) => name.startsWith(o))) return;
+  if (!wanted(name)) return;
   console.log(`\n=== ${name} ===`);
   const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   let counts = null;
@@ -45,7 +47,14 @@ function vitest(name, workspace, env = {}) {
   run(
     name,
     'npx',
-    ['vitest', 'run', '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+    [
+      'vitest',
+      'run',
+      '--passWithNoTests',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
     {
       cwd: join(root, workspace),
       env,
@@ -72,7 +81,7 @@ if (process.env.TEST_DATABASE_URL) {
   });
 }
 
-if (!only.length || only.some((o) => 'e2e'.startsWith(o) || o.startsWith('e2e'))) {
+if (wanted('e2e')) {
   let built = true;
   try {
     buildWeb();
