@@ -60,8 +60,9 @@ export default async function webRoutes(
     if (!html) return reply.callNotFound();
     return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
   };
-  app.get('/', sendApp);
-  app.get('/*', sendApp);
+  // The app's page is no part of the API, so it stays out of the API documentation.
+  app.get('/', { schema: { hide: true } }, sendApp);
+  app.get('/*', { schema: { hide: true } }, sendApp);
 }
 
 /** The path of a regular file of `root` named by a URL path, or null; nothing outside `root`. */
