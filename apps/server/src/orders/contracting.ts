@@ -1,9 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { WeddingOrder } from '@velmora/contracts';
 import type { FastifyBaseLogger } from 'fastify';
-import { sql } from 'kysely';
 import type { Db } from '../db/schema.js';
 import type { GatewayCard, PaymentGateway } from '../payments/gateway.js';
+import {
+  attachAuthorizedToOrder,
+  insertPendingAuthorization,
+  markAuthorizationCaptured,
+  markAuthorizationVoided,
+  recordAuthorizationOutcome,
+} from '../payments/repository.js';
 import { checkPackageOffers } from '../search/offers.js';
 import { checkCard, type CheckedCard } from './cards.js';
 import { addDays, daysBetween, formatBrDate, parseBrDate, todayInBrazil } from './dates.js';
@@ -13,10 +19,23 @@ import {
   alreadyContracted,
   cityBelongsToState,
   customerPayer,
+  deleteAttemptOlderThan,
+  deletePendingAttempt,
+  findAttempt,
   findWedding,
+  firstInvoiceOfOrder,
+  insertBooking,
+  insertContract,
   insertOrder,
+  insertOrderItem,
   insertPayments,
+  insertPendingAttempt,
+  insertWedding,
+  insertWeddingService,
+  lockCustomerOrders,
+  markAttemptDone,
   packageFacts,
+  recentAttemptOrder,
   snapshotPackages,
   supplierClauses,
   type NewPayment,
@@ -293,14 +312,7 @@ export function attemptKey(customerId: number, order: WeddingOrder): string {
 
 /** The order a recent identical send contracted, if any. */
 async function recentOrder(db: Db, key: string): Promise<number | null> {
-  const row = await db
-    .selectFrom('order_requests')
-    .select('order_id')
-    .where('key', '=', key)
-    .where('status', '=', 'done')
-    .where('created_at', '>=', new Date(Date.now() - DUPLICATE_WINDOW_MS))
-    .executeTakeFirst();
-  return row?.order_id ?? null;
+  return recentAttemptOrder(db, key, new Date(Date.now() - DUPLICATE_WINDOW_MS));
 }
 
 type Claim = { kind: 'claimed' } | { kind: 'done'; orderId: number } | { kind: 'busy' };
@@ -309,23 +321,9 @@ async function claimAttempt(db: Db, key: string, customerId: number): Promise<Cl
   const deadline = Date.now() + DUPLICATE_WAIT_MS;
   for (;;) {
     // A stale claim (a send that crashed, or one older than the window) no longer stands for this order.
-    await db
-      .deleteFrom('order_requests')
-      .where('key', '=', key)
-      .where('created_at', '<', new Date(Date.now() - DUPLICATE_WINDOW_MS))
-      .execute();
-    const inserted = await db
-      .insertInto('order_requests')
-      .values({ key, customer_id: customerId, status: 'pending' })
-      .onConflict((oc) => oc.column('key').doNothing())
-      .returning('key')
-      .executeTakeFirst();
-    if (inserted) return { kind: 'claimed' };
-    const existing = await db
-      .selectFrom('order_requests')
-      .select(['status', 'order_id'])
-      .where('key', '=', key)
-      .executeTakeFirst();
+    await deleteAttemptOlderThan(db, key, new Date(Date.now() - DUPLICATE_WINDOW_MS));
+    if (await insertPendingAttempt(db, key, customerId)) return { kind: 'claimed' };
+    const existing = await findAttempt(db, key);
     if (existing?.status === 'done' && existing.order_id !== null)
       return { kind: 'done', orderId: existing.order_id };
     if (existing && Date.now() > deadline) return { kind: 'busy' };
@@ -334,17 +332,11 @@ async function claimAttempt(db: Db, key: string, customerId: number): Promise<Cl
 }
 
 async function releaseAttempt(db: Db, key: string): Promise<void> {
-  await db.deleteFrom('order_requests').where('key', '=', key).where('status', '=', 'pending').execute();
+  await deletePendingAttempt(db, key);
 }
 
 async function invoiceOfOrder(db: Db, orderId: number): Promise<string> {
-  const row = await db
-    .selectFrom('payments')
-    .select('invoice_number')
-    .where('order_id', '=', orderId)
-    .orderBy('installment')
-    .executeTakeFirst();
-  return String(row?.invoice_number ?? '');
+  return String((await firstInvoiceOfOrder(db, orderId)) ?? '');
 }
 
 export interface HeldCharges {
@@ -393,22 +385,17 @@ export async function holdCharges(
   try {
     for (const charge of charges) {
       const reference = newReference('auth');
-      const row = await db
-        .insertInto('gateway_authorizations')
-        .values({
-          reference,
-          customer_id: checked.customerId,
-          attempt_key: key,
-          purpose: charge.purpose,
-          amount: charge.amount,
-          installments: charge.installments,
-          card_brand: charge.card.brand,
-          card_last4: charge.card.last4,
-          status: 'pending',
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      held.authorizations.push({ id: row.id, reference, purpose: charge.purpose });
+      const id = await insertPendingAuthorization(db, {
+        reference,
+        customerId: checked.customerId,
+        attemptKey: key,
+        purpose: charge.purpose,
+        amount: charge.amount,
+        installments: charge.installments,
+        cardBrand: charge.card.brand,
+        cardLast4: charge.card.last4,
+      });
+      held.authorizations.push({ id, reference, purpose: charge.purpose });
       const outcome = await gateway.authorizeCard({
         reference,
         amountCents: charge.amount,
@@ -416,15 +403,12 @@ export async function holdCharges(
         card: toGatewayCard(charge.card),
         description: charge.purpose === 'down_payment' ? 'Entrada do casamento' : 'Parcelas do casamento',
       });
-      await db
-        .updateTable('gateway_authorizations')
-        .set({
-          status: outcome.ok ? 'authorized' : outcome.reason === 'error' ? 'failed' : 'declined',
-          gateway_id: outcome.ok ? outcome.gatewayId : null,
-          updated_at: sql`now()`,
-        })
-        .where('id', '=', row.id)
-        .execute();
+      await recordAuthorizationOutcome(
+        db,
+        id,
+        outcome.ok ? 'authorized' : outcome.reason === 'error' ? 'failed' : 'declined',
+        outcome.ok ? outcome.gatewayId : null,
+      );
       if (!outcome.ok) {
         const text =
           outcome.reason === 'declined'
@@ -463,12 +447,7 @@ export async function letGo(deps: ContractingDeps, held: HeldCharges): Promise<v
   for (const auth of held.authorizations) {
     try {
       await deps.gateway.voidCard(auth.reference);
-      await deps.db
-        .updateTable('gateway_authorizations')
-        .set({ status: 'voided', updated_at: sql`now()` })
-        .where('id', '=', auth.id)
-        .where('status', 'in', ['pending', 'authorized'])
-        .execute();
+      await markAuthorizationVoided(deps.db, auth.id);
     } catch (error) {
       // The reconciliation job voids it later: the row is still open.
       deps.log.error({ err: error, authorization: auth.id }, 'void failed');
@@ -492,7 +471,7 @@ export async function commitOrder(
 ): Promise<{ orderId: number; invoiceNumber: string }> {
   return deps.db.transaction().execute(async (trx) => {
     // One couple's orders one at a time, so that the first order creates the wedding once.
-    await sql`select pg_advisory_xact_lock(52001, ${checked.customerId}::int)`.execute(trx);
+    await lockCustomerOrders(trx, checked.customerId);
     let wedding = await findWedding(trx, checked.customerId);
     if (checked.wedding?.id !== wedding?.id) throw new OrderRefusal(MESSAGES.weddingChanged);
 
@@ -509,18 +488,13 @@ export async function commitOrder(
     if (offers.total !== checked.price) throw new OrderRefusal(MESSAGES.price);
 
     if (!wedding) {
-      const row = await trx
-        .insertInto('weddings')
-        .values({
-          customer_id: checked.customerId,
-          date: checked.weddingIso,
-          state_id: checked.stateId,
-          city_id: checked.cityId,
-          invites: checked.invites,
-        })
-        .returning(['id', 'date', 'state_id', 'city_id', 'invites'])
-        .executeTakeFirstOrThrow();
-      wedding = row;
+      wedding = await insertWedding(trx, {
+        customerId: checked.customerId,
+        date: checked.weddingIso,
+        stateId: checked.stateId,
+        cityId: checked.cityId,
+        invites: checked.invites,
+      });
     }
 
     const orderId = await insertOrder(trx, {
@@ -545,56 +519,42 @@ export async function commitOrder(
     const contractOf = new Map<number, number>();
     for (const supplierId of supplierIds) {
       const any = [...snapshots.values()].find((s) => s.supplierId === supplierId)!;
-      const contract = await trx
-        .insertInto('contracts')
-        .values({
-          order_id: orderId,
-          wedding_id: wedding.id,
-          supplier_id: supplierId,
-          supplier_fantasy_name: any.supplierFantasyName,
-          supplier_name: any.supplierName,
-          clauses: JSON.stringify(clauses.get(supplierId) ?? []),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      contractOf.set(supplierId, contract.id);
-      await trx
-        .insertInto('bookings')
-        .values({ supplier_id: supplierId, date: checked.weddingIso, order_id: orderId })
-        .execute();
+      const contractId = await insertContract(trx, {
+        orderId,
+        weddingId: wedding.id,
+        supplierId,
+        supplierFantasyName: any.supplierFantasyName,
+        supplierName: any.supplierName,
+        clauses: clauses.get(supplierId) ?? [],
+      });
+      contractOf.set(supplierId, contractId);
+      await insertBooking(trx, { supplierId, date: checked.weddingIso, orderId });
     }
     for (const item of checked.items) {
       const snap = snapshots.get(item.packageId)!;
-      const orderItem = await trx
-        .insertInto('order_items')
-        .values({
-          order_id: orderId,
-          package_id: item.packageId,
-          supplier_id: item.supplierId,
-          category_id: item.categoryId,
-          price: item.price,
-          combo: item.combo,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await trx
-        .insertInto('wedding_services')
-        .values({
-          wedding_id: wedding.id,
-          order_id: orderId,
-          order_item_id: orderItem.id,
-          contract_id: contractOf.get(item.supplierId)!,
-          package_id: item.packageId,
-          supplier_id: item.supplierId,
-          category_id: item.categoryId,
-          title: snap.title,
-          subtitle: snap.subtitle,
-          max_people: snap.maxPeople,
-          price: item.price,
-          images: JSON.stringify(snap.images),
-          itens: JSON.stringify(snap.itens),
-        })
-        .execute();
+      const orderItemId = await insertOrderItem(trx, {
+        orderId,
+        packageId: item.packageId,
+        supplierId: item.supplierId,
+        categoryId: item.categoryId,
+        price: item.price,
+        combo: item.combo,
+      });
+      await insertWeddingService(trx, {
+        weddingId: wedding.id,
+        orderId,
+        orderItemId,
+        contractId: contractOf.get(item.supplierId)!,
+        packageId: item.packageId,
+        supplierId: item.supplierId,
+        categoryId: item.categoryId,
+        title: snap.title,
+        subtitle: snap.subtitle,
+        maxPeople: snap.maxPeople,
+        price: item.price,
+        images: snap.images,
+        itens: snap.itens,
+      });
     }
 
     const downAuth = held.authorizations.find((a) => a.purpose === 'down_payment')!;
@@ -645,18 +605,9 @@ export async function commitOrder(
 
     // An authorization voided meanwhile (a reconciliation that took this send for a crashed one) must not be sold.
     const authIds = held.authorizations.map((a) => a.id);
-    const attached = await trx
-      .updateTable('gateway_authorizations')
-      .set({ order_id: orderId, updated_at: sql`now()` })
-      .where('id', 'in', authIds)
-      .where('status', '=', 'authorized')
-      .executeTakeFirst();
-    if (Number(attached.numUpdatedRows) !== authIds.length) throw new OrderRefusal(MESSAGES.gatewayError);
-    await trx
-      .updateTable('order_requests')
-      .set({ status: 'done', order_id: orderId })
-      .where('key', '=', key)
-      .execute();
+    const attached = await attachAuthorizedToOrder(trx, authIds, orderId);
+    if (attached !== authIds.length) throw new OrderRefusal(MESSAGES.gatewayError);
+    await markAttemptDone(trx, key, orderId);
     return { orderId, invoiceNumber: String(invoices[0]) };
   });
 }
@@ -666,11 +617,7 @@ export async function captureCharges(deps: ContractingDeps, held: HeldCharges): 
   for (const auth of held.authorizations) {
     try {
       await deps.gateway.captureCard(auth.reference);
-      await deps.db
-        .updateTable('gateway_authorizations')
-        .set({ status: 'captured', updated_at: sql`now()` })
-        .where('id', '=', auth.id)
-        .execute();
+      await markAuthorizationCaptured(deps.db, auth.id);
     } catch (error) {
       deps.log.error({ err: error, authorization: auth.id }, 'capture failed');
     }

@@ -238,3 +238,188 @@ export async function customerPayer(db: Db, customerId: number): Promise<{ name:
     .executeTakeFirstOrThrow();
   return { name: `${row.first_name} ${row.last_name}`.trim(), cpf: row.cpf };
 }
+
+/** The order an attempt with this key contracted since `since`, if any. */
+export async function recentAttemptOrder(db: Queryable, key: string, since: Date): Promise<number | null> {
+  const row = await db
+    .selectFrom('order_requests')
+    .select('order_id')
+    .where('key', '=', key)
+    .where('status', '=', 'done')
+    .where('created_at', '>=', since)
+    .executeTakeFirst();
+  return row?.order_id ?? null;
+}
+
+export async function deleteAttemptOlderThan(db: Queryable, key: string, before: Date): Promise<void> {
+  await db.deleteFrom('order_requests').where('key', '=', key).where('created_at', '<', before).execute();
+}
+
+/** False when an attempt with this key already stands. */
+export async function insertPendingAttempt(db: Queryable, key: string, customerId: number): Promise<boolean> {
+  const inserted = await db
+    .insertInto('order_requests')
+    .values({ key, customer_id: customerId, status: 'pending' })
+    .onConflict((oc) => oc.column('key').doNothing())
+    .returning('key')
+    .executeTakeFirst();
+  return inserted !== undefined;
+}
+
+export async function findAttempt(
+  db: Queryable,
+  key: string,
+): Promise<{ status: 'pending' | 'done'; order_id: number | null } | undefined> {
+  return db
+    .selectFrom('order_requests')
+    .select(['status', 'order_id'])
+    .where('key', '=', key)
+    .executeTakeFirst();
+}
+
+export async function deletePendingAttempt(db: Queryable, key: string): Promise<void> {
+  await db.deleteFrom('order_requests').where('key', '=', key).where('status', '=', 'pending').execute();
+}
+
+export async function markAttemptDone(trx: Queryable, key: string, orderId: number): Promise<void> {
+  await trx
+    .updateTable('order_requests')
+    .set({ status: 'done', order_id: orderId })
+    .where('key', '=', key)
+    .execute();
+}
+
+/** Invoice number of the order's first payment (the down payment). */
+export async function firstInvoiceOfOrder(db: Queryable, orderId: number): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('payments')
+    .select('invoice_number')
+    .where('order_id', '=', orderId)
+    .orderBy('installment')
+    .executeTakeFirst();
+  return row?.invoice_number;
+}
+
+/** Held until the transaction ends; the same key serialises every order of one customer. */
+export async function lockCustomerOrders(trx: Queryable, customerId: number): Promise<void> {
+  await sql`select pg_advisory_xact_lock(52001, ${customerId}::int)`.execute(trx);
+}
+
+export interface NewWedding {
+  customerId: number;
+  date: string;
+  stateId: number;
+  cityId: number;
+  invites: number;
+}
+
+export async function insertWedding(trx: Queryable, wedding: NewWedding): Promise<WeddingRow> {
+  return trx
+    .insertInto('weddings')
+    .values({
+      customer_id: wedding.customerId,
+      date: wedding.date,
+      state_id: wedding.stateId,
+      city_id: wedding.cityId,
+      invites: wedding.invites,
+    })
+    .returning(['id', 'date', 'state_id', 'city_id', 'invites'])
+    .executeTakeFirstOrThrow();
+}
+
+export interface NewContract {
+  orderId: number;
+  weddingId: number;
+  supplierId: number;
+  supplierFantasyName: string | null;
+  supplierName: string;
+  clauses: string[];
+}
+
+export async function insertContract(trx: Queryable, contract: NewContract): Promise<number> {
+  const row = await trx
+    .insertInto('contracts')
+    .values({
+      order_id: contract.orderId,
+      wedding_id: contract.weddingId,
+      supplier_id: contract.supplierId,
+      supplier_fantasy_name: contract.supplierFantasyName,
+      supplier_name: contract.supplierName,
+      clauses: JSON.stringify(contract.clauses),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function insertBooking(
+  trx: Queryable,
+  booking: { supplierId: number; date: string; orderId: number },
+): Promise<void> {
+  await trx
+    .insertInto('bookings')
+    .values({ supplier_id: booking.supplierId, date: booking.date, order_id: booking.orderId })
+    .execute();
+}
+
+export interface NewOrderItem {
+  orderId: number;
+  packageId: number;
+  supplierId: number;
+  categoryId: number;
+  price: number;
+  combo: boolean;
+}
+
+export async function insertOrderItem(trx: Queryable, item: NewOrderItem): Promise<number> {
+  const row = await trx
+    .insertInto('order_items')
+    .values({
+      order_id: item.orderId,
+      package_id: item.packageId,
+      supplier_id: item.supplierId,
+      category_id: item.categoryId,
+      price: item.price,
+      combo: item.combo,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export interface NewWeddingService {
+  weddingId: number;
+  orderId: number;
+  orderItemId: number;
+  contractId: number;
+  packageId: number;
+  supplierId: number;
+  categoryId: number;
+  title: string;
+  subtitle: string;
+  maxPeople: number;
+  price: number;
+  images: { image: string }[];
+  itens: { description: string; quantity: number }[];
+}
+
+export async function insertWeddingService(trx: Queryable, service: NewWeddingService): Promise<void> {
+  await trx
+    .insertInto('wedding_services')
+    .values({
+      wedding_id: service.weddingId,
+      order_id: service.orderId,
+      order_item_id: service.orderItemId,
+      contract_id: service.contractId,
+      package_id: service.packageId,
+      supplier_id: service.supplierId,
+      category_id: service.categoryId,
+      title: service.title,
+      subtitle: service.subtitle,
+      max_people: service.maxPeople,
+      price: service.price,
+      images: JSON.stringify(service.images),
+      itens: JSON.stringify(service.itens),
+    })
+    .execute();
+}

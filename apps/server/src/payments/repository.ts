@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/schema.js';
-import type { PaymentStatusCode } from '../orders/tables.js';
+import type { AuthorizationStatus, PaymentStatusCode } from '../orders/tables.js';
+import type { Queryable } from '../search/repository.js';
 
 export interface SlipRow {
   payment_id: number;
@@ -95,4 +96,80 @@ export async function listBoletos(db: Db, email?: string): Promise<BoletoListRow
     .orderBy('p.invoice_number');
   if (email) query = query.where('c.email', '=', email.trim().toLowerCase());
   return query.execute();
+}
+
+export interface NewAuthorization {
+  reference: string;
+  customerId: number;
+  attemptKey: string;
+  purpose: 'down_payment' | 'rest';
+  amount: number;
+  installments: number;
+  cardBrand: string;
+  cardLast4: string;
+}
+
+export async function insertPendingAuthorization(db: Queryable, auth: NewAuthorization): Promise<number> {
+  const row = await db
+    .insertInto('gateway_authorizations')
+    .values({
+      reference: auth.reference,
+      customer_id: auth.customerId,
+      attempt_key: auth.attemptKey,
+      purpose: auth.purpose,
+      amount: auth.amount,
+      installments: auth.installments,
+      card_brand: auth.cardBrand,
+      card_last4: auth.cardLast4,
+      status: 'pending',
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function recordAuthorizationOutcome(
+  db: Queryable,
+  id: number,
+  status: AuthorizationStatus,
+  gatewayId: string | null,
+): Promise<void> {
+  await db
+    .updateTable('gateway_authorizations')
+    .set({ status, gateway_id: gatewayId, updated_at: sql`now()` })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Only a still open authorization is voided; a captured one stays captured. */
+export async function markAuthorizationVoided(db: Queryable, id: number): Promise<void> {
+  await db
+    .updateTable('gateway_authorizations')
+    .set({ status: 'voided', updated_at: sql`now()` })
+    .where('id', '=', id)
+    .where('status', 'in', ['pending', 'authorized'])
+    .execute();
+}
+
+export async function markAuthorizationCaptured(db: Queryable, id: number): Promise<void> {
+  await db
+    .updateTable('gateway_authorizations')
+    .set({ status: 'captured', updated_at: sql`now()` })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Ties the authorizations to their order; returns how many were still authorized and so got tied. */
+export async function attachAuthorizedToOrder(
+  trx: Queryable,
+  ids: number[],
+  orderId: number,
+): Promise<number> {
+  const result = await trx
+    .updateTable('gateway_authorizations')
+    .set({ order_id: orderId, updated_at: sql`now()` })
+    .where('id', 'in', ids)
+    .where('status', '=', 'authorized')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
 }
