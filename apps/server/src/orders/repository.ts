@@ -423,3 +423,11 @@ export async function insertWeddingService(trx: Queryable, service: NewWeddingSe
     })
     .execute();
 }
+
+export async function deletePendingAttemptsOlderThan(db: Queryable, before: Date): Promise<void> {
+  await db
+    .deleteFrom('order_requests')
+    .where('status', '=', 'pending')
+    .where('created_at', '<', before)
+    .execute();
+}

@@ -1,8 +1,17 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
 import type { Db } from '../db/schema.js';
 import { todayInBrazil } from '../orders/dates.js';
+import { deletePendingAttemptsOlderThan } from '../orders/repository.js';
 import { paymentGatewayFor, type PaymentGateway } from './gateway.js';
+import {
+  findOrphanAuthorizations,
+  findUncapturedAuthorizations,
+  markAuthorizationCaptured,
+  markCapturedCardPaymentsReceived,
+  markOrphanAuthorizationVoided,
+  markOverdueBoletos,
+  tryTransactionLock,
+} from './repository.js';
 
 /** How often the status moves and the reconciliation run. */
 export const PAYMENT_JOB_INTERVAL_MS = 60_000;
@@ -27,35 +36,10 @@ export interface StatusMoves {
 export async function movePaymentStatuses(db: Db, now: Date = new Date()): Promise<StatusMoves | null> {
   const today = todayInBrazil(now);
   return db.transaction().execute(async (trx) => {
-    const { rows } = await sql<{ locked: boolean }>`
-      select pg_try_advisory_xact_lock(${STATUS_JOB_LOCK[0]}::int, ${STATUS_JOB_LOCK[1]}::int) as locked`.execute(
-      trx,
-    );
-    if (!rows[0]?.locked) return null;
-    const overdue = await trx
-      .updateTable('payments')
-      .set({ status: 'OVERDUE', updated_at: sql`now()` })
-      .where('billing_type', '=', 'BOLETO')
-      .where('status', '=', 'PENDING')
-      .where('due_date', '<', today)
-      .executeTakeFirst();
-    const received = await trx
-      .updateTable('payments')
-      .set({ status: 'RECEIVED', paid_at: sql`now()`, updated_at: sql`now()` })
-      .where('billing_type', '=', 'CREDIT_CARD')
-      .where('status', '=', 'CONFIRMED')
-      .where('due_date', '<=', today)
-      .where((eb) =>
-        eb.exists(
-          eb
-            .selectFrom('gateway_authorizations as a')
-            .select('a.id')
-            .whereRef('a.id', '=', 'payments.authorization_id')
-            .where('a.status', '=', 'captured'),
-        ),
-      )
-      .executeTakeFirst();
-    return { overdue: Number(overdue.numUpdatedRows), received: Number(received.numUpdatedRows) };
+    if (!(await tryTransactionLock(trx, STATUS_JOB_LOCK))) return null;
+    const overdue = await markOverdueBoletos(trx, today);
+    const received = await markCapturedCardPaymentsReceived(trx, today);
+    return { overdue, received };
   });
 }
 
@@ -76,56 +60,29 @@ export async function reconcileCharges(
   options: { graceMs?: number; log?: FastifyBaseLogger } = {},
 ): Promise<Reconciliation> {
   const before = new Date(Date.now() - (options.graceMs ?? ORPHAN_GRACE_MS));
-  const orphans = await db
-    .selectFrom('gateway_authorizations')
-    .select(['id', 'reference'])
-    .where('status', 'in', ['pending', 'authorized'])
-    .where('order_id', 'is', null)
-    .where('created_at', '<', before)
-    .execute();
+  const orphans = await findOrphanAuthorizations(db, before);
   let voided = 0;
   for (const orphan of orphans) {
     try {
       await gateway.voidCard(orphan.reference);
-      const result = await db
-        .updateTable('gateway_authorizations')
-        .set({ status: 'voided', updated_at: sql`now()` })
-        .where('id', '=', orphan.id)
-        .where('order_id', 'is', null)
-        .where('status', 'in', ['pending', 'authorized'])
-        .executeTakeFirst();
-      voided += Number(result.numUpdatedRows);
+      voided += await markOrphanAuthorizationVoided(db, orphan.id);
     } catch (error) {
       options.log?.error({ err: error, authorization: orphan.id }, 'reconciliation: void failed');
     }
   }
-  const uncaptured = await db
-    .selectFrom('gateway_authorizations')
-    .select(['id', 'reference'])
-    .where('status', '=', 'authorized')
-    .where('order_id', 'is not', null)
-    .where('created_at', '<', before)
-    .execute();
+  const uncaptured = await findUncapturedAuthorizations(db, before);
   let captured = 0;
   for (const auth of uncaptured) {
     try {
       await gateway.captureCard(auth.reference);
-      await db
-        .updateTable('gateway_authorizations')
-        .set({ status: 'captured', updated_at: sql`now()` })
-        .where('id', '=', auth.id)
-        .execute();
+      await markAuthorizationCaptured(db, auth.id);
       captured += 1;
     } catch (error) {
       options.log?.error({ err: error, authorization: auth.id }, 'reconciliation: capture failed');
     }
   }
   // Claims of sends that never finished would otherwise block an identical order for a while.
-  await db
-    .deleteFrom('order_requests')
-    .where('status', '=', 'pending')
-    .where('created_at', '<', before)
-    .execute();
+  await deletePendingAttemptsOlderThan(db, before);
   return { voided, captured };
 }
 

@@ -173,3 +173,85 @@ export async function attachAuthorizedToOrder(
     .executeTakeFirst();
   return Number(result.numUpdatedRows);
 }
+
+/** False when another transaction holds the lock; it is released when this transaction ends. */
+export async function tryTransactionLock(trx: Queryable, key: readonly [number, number]): Promise<boolean> {
+  const { rows } = await sql<{ locked: boolean }>`
+    select pg_try_advisory_xact_lock(${key[0]}::int, ${key[1]}::int) as locked`.execute(trx);
+  return Boolean(rows[0]?.locked);
+}
+
+/** Unpaid boletos due before `today` become OVERDUE; returns how many. */
+export async function markOverdueBoletos(trx: Queryable, today: string): Promise<number> {
+  const result = await trx
+    .updateTable('payments')
+    .set({ status: 'OVERDUE', updated_at: sql`now()` })
+    .where('billing_type', '=', 'BOLETO')
+    .where('status', '=', 'PENDING')
+    .where('due_date', '<', today)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+/** Card payments due by `today` whose charge was captured become RECEIVED; returns how many. */
+export async function markCapturedCardPaymentsReceived(trx: Queryable, today: string): Promise<number> {
+  const result = await trx
+    .updateTable('payments')
+    .set({ status: 'RECEIVED', paid_at: sql`now()`, updated_at: sql`now()` })
+    .where('billing_type', '=', 'CREDIT_CARD')
+    .where('status', '=', 'CONFIRMED')
+    .where('due_date', '<=', today)
+    .where((eb) =>
+      eb.exists(
+        eb
+          .selectFrom('gateway_authorizations as a')
+          .select('a.id')
+          .whereRef('a.id', '=', 'payments.authorization_id')
+          .where('a.status', '=', 'captured'),
+      ),
+    )
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+export interface OpenAuthorization {
+  id: number;
+  reference: string;
+}
+
+/** Open authorizations created before `before` that no order took. */
+export async function findOrphanAuthorizations(db: Queryable, before: Date): Promise<OpenAuthorization[]> {
+  return db
+    .selectFrom('gateway_authorizations')
+    .select(['id', 'reference'])
+    .where('status', 'in', ['pending', 'authorized'])
+    .where('order_id', 'is', null)
+    .where('created_at', '<', before)
+    .execute();
+}
+
+/** Voids the authorization unless an order took it meanwhile; returns how many rows changed (0 or 1). */
+export async function markOrphanAuthorizationVoided(db: Queryable, id: number): Promise<number> {
+  const result = await db
+    .updateTable('gateway_authorizations')
+    .set({ status: 'voided', updated_at: sql`now()` })
+    .where('id', '=', id)
+    .where('order_id', 'is', null)
+    .where('status', 'in', ['pending', 'authorized'])
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+/** Authorizations of committed orders created before `before` that were never captured. */
+export async function findUncapturedAuthorizations(
+  db: Queryable,
+  before: Date,
+): Promise<OpenAuthorization[]> {
+  return db
+    .selectFrom('gateway_authorizations')
+    .select(['id', 'reference'])
+    .where('status', '=', 'authorized')
+    .where('order_id', 'is not', null)
+    .where('created_at', '<', before)
+    .execute();
+}
