@@ -19,7 +19,7 @@ import type { Mailer } from '../mail/mailer.js';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords.js';
 import { recoveryMail } from './recovery-mail.js';
 import * as customers from './repository.js';
-import { createSession, endAllSessions, endSession } from './sessions.js';
+import { createSession, endAllSessions, endOtherSessions, endSession } from './sessions.js';
 
 type SignUpForm = z.output<typeof SignUpFormSchema>;
 type ProfileForm = z.output<typeof ProfileFormSchema>;
@@ -185,13 +185,7 @@ export async function editProfile(
         ...(passwordHash ? { password_hash: passwordHash } : {}),
       });
       // A new password locks out whoever else held a session; this device stays signed in.
-      if (passwordHash) {
-        await trx
-          .deleteFrom('sessions')
-          .where('customer_id', '=', customerId)
-          .where('id', '!=', sessionId)
-          .execute();
-      }
+      if (passwordHash) await endOtherSessions(trx, customerId, sessionId);
       return updated;
     });
     if (logo) await removeImage(config, current.logo);

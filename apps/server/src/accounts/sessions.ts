@@ -39,6 +39,14 @@ export async function endAllSessions(db: Db, customerId: number): Promise<void> 
   await db.deleteFrom('sessions').where('customer_id', '=', customerId).execute();
 }
 
+export async function endOtherSessions(db: Db, customerId: number, keptSessionId: number): Promise<void> {
+  await db
+    .deleteFrom('sessions')
+    .where('customer_id', '=', customerId)
+    .where('id', '!=', keptSessionId)
+    .execute();
+}
+
 /** Reads `Authorization: Bearer <token>`; the app sends "Bearer null" when it holds none. */
 export function bearerToken(header: string | undefined): string | undefined {
   if (!header) return undefined;
