@@ -88,7 +88,7 @@ export async function seedScale(db: Db, options: ScaleOptions): Promise<ScaleRes
       s.city.push(city);
       s.neighbour.push('Centro');
       s.capacity.push(r.int(category.dailyCapacity[0], category.dailyCapacity[1]));
-      s.rate.push(r.next() < 0.1 ? 0 : Math.round((3.5 + r.next() * 1.5) * 10) / 10);
+      s.rate.push(r.next() < 0.1 ? 0 : Math.round((7 + r.next() * 3) * 10) / 10);
       s.count.push(r.int(0, 300));
       served.set(key, [city, ...(nearby.get(city) ?? []).filter(() => r.next() < 0.3)]);
     }

@@ -245,7 +245,8 @@ function planCatalogue(today: string): Plan {
           about: fill(r.pick(category.about), { city: city.name, district, years }),
           neighbour: district,
           daily_capacity: r.int(category.dailyCapacity[0], category.dailyCapacity[1]),
-          rate: isNew ? 0 : Math.round((3.7 + r.next() * 1.3) * 10) / 10,
+          // Couples rate from 0 to 10 and `rate` is their average, so the demo rates live on that scale too.
+          rate: isNew ? 0 : Math.round((7.4 + r.next() * 2.6) * 10) / 10,
           rate_count: isNew ? 0 : r.int(3, 260),
           cities,
           clauses,
