@@ -10,11 +10,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import pg from 'pg';
 import { buildApp } from '../../apps/server/src/app.js';
 import { seedScale } from '../../apps/server/src/catalog/scale.js';
 import { loadConfig } from '../../apps/server/src/config.js';
 import { createDatabase } from '../../apps/server/src/db/index.js';
+import { createThrowawayDatabase } from '../../apps/server/src/db/throwaway.js';
 
 const SUPPLIERS = Number(process.env.BENCH_SUPPLIERS ?? 20_000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -48,25 +48,6 @@ const QUOTES = {
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-
-async function freshServerDatabase(adminUrl: string) {
-  const name = `velmora_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`create database ${name} template template0 encoding 'UTF8'`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    async drop() {
-      const c = new pg.Client({ connectionString: adminUrl });
-      await c.connect();
-      await c.query(`drop database if exists ${name} with (force)`);
-      await c.end();
-    },
-  };
-}
 
 async function signUp(base: string): Promise<string> {
   const form = new FormData();
@@ -112,7 +93,7 @@ async function throughput(
 
 async function runOn(label: string, databaseUrl?: string) {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = databaseUrl ? await freshServerDatabase(databaseUrl) : undefined;
+  const server = databaseUrl ? await createThrowawayDatabase(databaseUrl, 'velmora_bench') : undefined;
   const config = loadConfig({
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import type { CustomerRecord, SessionReply } from '@velmora/contracts';
-import pg from 'pg';
 import { inject } from 'vitest';
 import { buildApp, type App } from '../src/app.js';
 import { loadConfig, type Config } from '../src/config.js';
 import { createDatabase } from '../src/db/index.js';
+import { createThrowawayDatabase } from '../src/db/throwaway.js';
 import type { Db } from '../src/db/schema.js';
 import type { Mailer } from '../src/mail/mailer.js';
 
@@ -30,32 +30,6 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A fresh database on the PostgreSQL server of TEST_DATABASE_URL, dropped again on close. */
-async function createServerDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `velmora_test_${Date.now()}_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  try {
-    await admin.query(`create database ${name} template template0 encoding 'UTF8'`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    async drop() {
-      const c = new pg.Client({ connectionString: adminUrl });
-      await c.connect();
-      try {
-        await c.query(`drop database if exists ${name} with (force)`);
-      } finally {
-        await c.end();
-      }
-    },
-  };
-}
-
 /**
  * The whole app on a fresh, migrated database without demo data: embedded PGlite in a temporary
  * directory, or a new database on TEST_DATABASE_URL when that is set.
@@ -63,7 +37,7 @@ async function createServerDatabase(adminUrl: string): Promise<{ url: string; dr
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
   const serverUrl = process.env.TEST_DATABASE_URL || undefined;
-  const serverDb = serverUrl ? await createServerDatabase(serverUrl) : undefined;
+  const serverDb = serverUrl ? await createThrowawayDatabase(serverUrl, 'velmora_test') : undefined;
   const config = loadConfig({
     DATA_DIR: dataDir,
     LOG_LEVEL: options.logStream ? 'info' : 'silent',
