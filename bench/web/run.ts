@@ -9,7 +9,7 @@
 // --cpu-throttle N adds a series with Chromium's CPU slowed N times, a rough stand-in for a phone.
 // Through `npm run bench` the same settings come from BENCH_RUNS, BENCH_WEB_BUILD (auto, force,
 // skip) and BENCH_CPU_THROTTLE.
-import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from '../../e2e/support/chromium.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -208,18 +209,6 @@ function stopServer(server: RunningServer) {
 
 // ---------------------------------------------------------------------------
 // Browser
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
-}
 
 interface Fetched {
   path: string;
